@@ -1,0 +1,39 @@
+import { createApp, type App as VueApp } from 'vue'
+import App from '@/App.vue'
+import { pageMixin } from '@/platform/router/pageMixin'
+import { router } from '@/platform/router'
+import { device } from '@/platform/device'
+import { permision } from '@/platform/permission'
+import { monitor } from '@/platform/monitor'
+import { settings } from './settings'
+import { globalData } from './globalData'
+
+export interface InstallOptions {
+  /** Switch off console output (the running app does; tests keep it). */
+  silenceConsole?: boolean
+}
+
+function silence() {
+  const quiet = () => {}
+  for (const k of ['log', 'info', 'debug', 'warn', 'error', 'trace'] as const) console[k] = quiet
+}
+
+/** Builds the application with every page member installed, in the order the app relies on. */
+export function createTechnicianApp(opts: InstallOptions = {}): VueApp {
+  // The application object is loaded first: its monitoring client exists before anything else.
+  monitor.create({ projectId: settings.monitorProjectId, apiSpeed: true })
+  const app = createApp(App)
+  const gp = app.config.globalProperties
+  gp.permision = permision
+  // Every page gets setData and its page hooks through one mixin.
+  app.mixin(pageMixin)
+  gp.$router = router
+  gp.globalData = globalData
+  app.config.warnHandler = () => {}
+  const info = device.getSystemInfo()
+  gp.screenheight = info.statusBarHeight
+  gp.iPhonescreenheight = info.screenHeight
+  gp.iPhonescreenwidth = info.windowWidth
+  if (opts.silenceConsole) silence()
+  return app
+}

@@ -1,0 +1,43 @@
+// Every address, id and key the app is configured with. Each can be set at build time
+// through a VITE_ variable; the defaults point at the local stand-in.
+const env = import.meta.env as Record<string, string | undefined>
+const standin = env.VITE_STANDIN_ORIGIN ?? 'http://127.0.0.1:8787'
+
+export const settings = {
+  /** Backend base address; request paths are appended to it as they stand. */
+  baseUrl: env.VITE_BASE_URL ?? `${standin}/api/`,
+  /** Upload service base address. */
+  uploadUrl: env.VITE_UPLOAD_URL ?? `${standin}/upload/`,
+  /** Media host: notice sounds under voice/, guide pictures under start/. */
+  mediaUrl: env.VITE_MEDIA_URL ?? `${standin}/media/`,
+  /** The maker's web host: agreements, information pages, text files. */
+  webUrl: env.VITE_WEB_URL ?? `${standin}/web/`,
+  /** City list file. */
+  cityFileUrl: env.VITE_CITY_FILE_URL ?? `${standin}/static/city.json`,
+  /** Update host: version texts and the Android package. */
+  updateUrl: env.VITE_UPDATE_URL ?? `${standin}/update/`,
+  /** IM service: WebSocket endpoint and REST administration base. */
+  imSocketUrl: env.VITE_IM_SOCKET_URL ?? `${standin.replace(/^http/, 'ws')}/im/socket`,
+  imRestUrl: env.VITE_IM_REST_URL ?? `${standin}/im/`,
+  imAppId: Number(env.VITE_IM_APP_ID ?? 1400000001),
+  imAdminAccount: env.VITE_IM_ADMIN ?? 'administrator',
+  /** Push channel of the web build (server-sent events). */
+  pushUrl: env.VITE_PUSH_URL ?? `${standin}/push/stream`,
+  /** Monitoring service project id (18 letters). */
+  monitorProjectId: env.VITE_MONITOR_ID ?? 'corvanatechnicianx',
+  /** Tag naming the chat integration in monitoring events. */
+  chatKitTag: env.VITE_CHAT_KIT_TAG ?? 'corvana-chat-kit',
+  /** Platform name drawn on photo stamps. */
+  appBrand: 'Corvana养车',
+  /** Where the browser build stands when it cannot read a position, and the place picker's starting point. */
+  defaultProvince: env.VITE_DEFAULT_PROVINCE ?? '四川省',
+  defaultCity: env.VITE_DEFAULT_CITY ?? '成都市',
+  defaultLatitude: Number(env.VITE_DEFAULT_LATITUDE ?? 30.657420),
+  defaultLongitude: Number(env.VITE_DEFAULT_LONGITUDE ?? 104.065840),
+  /** Status bar height the browser build reports (a browser draws no status bar over the page). */
+  statusBarHeight: Number(env.VITE_STATUS_BAR_HEIGHT ?? 0),
+  versionName: '1.0.73',
+  versionCode: 1073,
+}
+
+export type Settings = typeof settings

@@ -1,0 +1,140 @@
+import { facility } from './facility'
+
+export interface HttpRequest {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  header?: Record<string, string>
+  /** Objects are sent as JSON (GET: as query pairs); texts as they are. */
+  data?: unknown
+  timeout?: number
+}
+
+export interface HttpResponse<T = any> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+export interface TransportError { errMsg: string }
+
+export interface UploadRequest {
+  url: string
+  file: Blob | string
+  name: string
+  fileName?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+}
+
+export interface UploadTask {
+  promise: Promise<HttpResponse<string>>
+  abort(): void
+}
+
+export interface DownloadRequest {
+  url: string
+  timeout?: number
+  onProgress?(progress: number, written: number, total: number): void
+}
+
+export interface HttpTransport {
+  request<T = any>(req: HttpRequest): Promise<HttpResponse<T>>
+  upload(req: UploadRequest): UploadTask
+  download(req: DownloadRequest): Promise<{ statusCode: number; tempFilePath: string; blob: Blob }>
+}
+
+export type FetchLike = (input: Request) => Promise<Response> | Response
+
+export const DEFAULT_TIMEOUTS = { request: 3000, uploadFile: 5000, downloadFile: 60000, connectSocket: 60000 } as const
+
+function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const pairs = Object.entries(data as Record<string, unknown>)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))}`)
+  if (!pairs.length) return url
+  return url + (url.includes('?') ? '&' : '?') + pairs.join('&')
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => { out[k] = v })
+  return out
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text()
+  try { return JSON.parse(text) } catch { return text }
+}
+
+async function toBlob(file: Blob | string, fetchImpl: FetchLike): Promise<Blob> {
+  if (typeof file !== 'string') return file
+  const res = await fetchImpl(new Request(file))
+  return res.blob()
+}
+
+/** A transport over a fetch function: the browser's own, or the in-process stand-in in tests. */
+export function createFetchTransport(fetchImpl: FetchLike = (r) => fetch(r)): HttpTransport {
+  return {
+    async request<T>({ url, method = 'GET', header = {}, data, timeout = DEFAULT_TIMEOUTS.request }: HttpRequest) {
+      const ctrl = new AbortController()
+      const timer = setTimeout(() => ctrl.abort(), timeout)
+      try {
+        const isGet = method === 'GET'
+        const target = isGet ? withQuery(url, data) : url
+        const body = isGet || data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data)
+        const res = await fetchImpl(new Request(target, { method, headers: header, body, signal: ctrl.signal }))
+        return { statusCode: res.status, data: (await readBody(res)) as T, header: headersOf(res) }
+      } catch {
+        throw { errMsg: ctrl.signal.aborted ? 'request:fail timeout' : 'request:fail' } satisfies TransportError
+      } finally {
+        clearTimeout(timer)
+      }
+    },
+    upload({ url, file, name, fileName = 'image.jpg', formData = {}, header = {} }) {
+      const ctrl = new AbortController()
+      const promise = (async () => {
+        try {
+          const form = new FormData()
+          for (const [k, v] of Object.entries(formData)) form.append(k, v)
+          form.append(name, await toBlob(file, fetchImpl), fileName)
+          // The body sets its own multipart boundary; a hand-set content type would break it.
+          const res = await fetchImpl(new Request(url, { method: 'POST', headers: header, body: form, signal: ctrl.signal }))
+          return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
+        } catch {
+          throw { errMsg: ctrl.signal.aborted ? 'uploadFile:fail abort' : 'uploadFile:fail' } satisfies TransportError
+        }
+      })()
+      return { promise, abort: () => ctrl.abort() }
+    },
+    async download({ url, timeout = DEFAULT_TIMEOUTS.downloadFile, onProgress }) {
+      const ctrl = new AbortController()
+      const timer = setTimeout(() => ctrl.abort(), timeout)
+      try {
+        const res = await fetchImpl(new Request(url, { signal: ctrl.signal }))
+        const total = Number(res.headers.get('content-length') ?? 0)
+        const reader = res.body?.getReader()
+        const chunks: Uint8Array[] = []
+        let written = 0
+        if (reader) {
+          for (;;) {
+            const { done, value } = await reader.read()
+            if (done) break
+            chunks.push(value)
+            written += value.length
+            onProgress?.(total ? Math.floor((written / total) * 100) : 0, written, total)
+          }
+        }
+        onProgress?.(100, written, total || written)
+        const blob = new Blob(chunks as BlobPart[])
+        return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
+      } catch {
+        throw { errMsg: 'downloadFile:fail' } satisfies TransportError
+      } finally {
+        clearTimeout(timer)
+      }
+    },
+  }
+}
+
+export const http = facility<HttpTransport>(createFetchTransport())

@@ -1,0 +1,146 @@
+import { describe, expect, it, beforeEach, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { pages, pageEntry } from '@/app/pages'
+import { resetRouter, router, buildRoute, resolveRoute } from './index'
+import RouterView from './RouterView.vue'
+import { pageMixin } from './pageMixin'
+
+const hookLog: string[] = []
+vi.mock('./registry', async (orig) => {
+  const real = await orig<typeof import('./registry')>()
+  const { defineComponent, h } = await import('vue')
+  // A page that writes down each hook it hears, standing in for the tab pages and one child.
+  const counting = (name: string) => defineComponent({
+    methods: {
+      onLoad() { hookLog.push(`${name}:load`) },
+      onShow() { hookLog.push(`${name}:show`) },
+      onHide() { hookLog.push(`${name}:hide`) },
+      onUnload() { hookLog.push(`${name}:unload`) },
+    },
+    render: () => h('div', name),
+  })
+  const fakes: Record<string, ReturnType<typeof counting>> = {
+    'pages/index/index': counting('home'), 'pages/my/my': counting('my'), 'pages/index/seachPages': counting('search'),
+  }
+  return { ...real, loadPage: async (route: string) => fakes[route] ?? real.loadPage(route) }
+})
+
+function mountRouterView() {
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const app = createApp(defineComponent({ render: () => h(RouterView) }))
+  app.mixin(pageMixin)
+  app.mount(el)
+  return { el, unmount: () => { app.unmount(); el.remove() } }
+}
+
+async function settle() {
+  await router.settle()
+  await flushPromises()
+  await nextTick()
+}
+
+describe('route texts', () => {
+  it.each([
+    ['../webView', 'pages/my/my', 'pages/webView'],
+    ['seachPages?num=1', 'pages/index/index', 'pages/index/seachPages'],
+    ['/pages/invite?state=8', 'pages/my/my', 'pages/invite'],
+    ['./TransferShop', 'pages/my/TransferCargo/TransferCargo', 'pages/my/TransferCargo/TransferShop'],
+    ['../../city', 'pages/my/TransferCargo/TransferCargo', 'pages/city'],
+  ])('%s from %s is %s', (url, from, route) => {
+    expect(resolveRoute(url, from).route).toBe(route)
+  })
+
+  it('hands values holding "&", "?" and "=" to the page whole', () => {
+    const value = JSON.stringify({ a: 'x&y=1?z', b: '川A 12345' })
+    const { query } = resolveRoute(buildRoute('/pages/look/look', { id: 7, item: value }))
+    expect(query).toEqual({ id: '7', item: value })
+  })
+})
+
+describe('page table', () => {
+  it('holds every route of the app once, with the window settings pages rely on', () => {
+    expect(pages).toHaveLength(149)
+    expect(new Set(pages.map((p) => p.route)).size).toBe(149)
+    expect(pages[0].route).toBe('pages/login/init')
+    const carProves = pageEntry('pages/home/CarProves')!
+    expect([carProves.header, carProves.title, carProves.buttons.map((b) => b.text)]).toEqual(['red', '保养提醒', ['添加']])
+    expect(pageEntry('pages/IM/IMlist')!.pullDownRefresh).toBe(false)
+    expect(pageEntry('pages/login/statPage')!.pullDownRefresh).toBe(true)
+    expect(pageEntry('pages/invite')!).toMatchObject({ pullDownRefresh: true, fadeIn: true, transparent: true })
+    expect(pageEntry('pages/login/init')!).toMatchObject({ isQuit: true, isTabBar: false, header: 'none' })
+    expect(pages.filter((p) => p.isTabBar).map((p) => p.route).sort()).toEqual(
+      ['pages/IM/IMlist', 'pages/home/home', 'pages/index/index', 'pages/my/my', 'pages/square/square'])
+    expect(pageEntry('pages/my/productdetail')).not.toBe(pageEntry('pages/productdetail/productdetail'))
+    expect(pageEntry('pages/Kit-User-Center/webview/webview')).toBeUndefined()
+  })
+})
+
+describe('page stack', () => {
+  let view: ReturnType<typeof mountRouterView>
+  beforeEach(() => {
+    resetRouter()
+    view?.unmount()
+    view = mountRouterView()
+  })
+
+  it('opens every route of the table and refuses one that is not in it', async () => {
+    await router.relaunch('/pages/login/init')
+    for (const p of pages.filter((x) => !x.isTabBar)) {
+      expect(await router.replace('/' + p.route), p.route).toBe(true)
+    }
+    expect(await router.open('/pages/nowhere/page')).toBe(false)
+    expect(await router.open('/pages/index/index')).toBe(false)
+    await settle()
+    expect(router.pages()).toHaveLength(1)
+  })
+
+  it('keeps the lower page alive and shows it again on back; tab pages are made once', async () => {
+    hookLog.length = 0
+    await router.relaunch('/pages/index/index')
+    await settle()
+    const home = router.pages()[0]
+    const homeVm = home.vm
+    await router.open('seachPages?num=1&val=' + encodeURIComponent('a&b'))
+    await settle()
+    expect(router.pages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/seachPages'])
+    expect(router.current()!.query).toEqual({ num: '1', val: 'a&b' })
+    expect(home.vm).toBe(homeVm)
+    expect(view.el.querySelector('[data-frame-route="pages/index/index"]')).not.toBeNull()
+    await router.back()
+    await settle()
+    expect(router.pages()).toEqual([home])
+    await router.switchTab('/pages/my/my')
+    await settle()
+    await router.switchTab('/pages/index/index')
+    await settle()
+    expect(router.current()!.vm).toBe(homeVm)
+    expect(hookLog).toEqual([
+      'home:load', 'home:show', 'home:hide', 'search:load', 'search:show', 'search:hide', 'search:unload', 'home:show',
+      'home:hide', 'my:load', 'my:show', 'my:hide', 'home:show',
+    ])
+  })
+
+  it('lets the top page refuse a back, and relaunch leaves one page whatever the stack', async () => {
+    await router.relaunch('/pages/index/index')
+    await router.open('/pages/look/look?id=1')
+    await router.open('/pages/city')
+    await settle()
+    const top = router.current()!
+    ;(top.vm as unknown as Record<string, unknown>).onBackPress = () => true
+    expect(await router.back(1, 'backbutton')).toBe(false)
+    expect(router.pages()).toHaveLength(3)
+    await router.relaunch('/pages/login/login')
+    await settle()
+    expect(router.pages().map((p) => p.route)).toEqual(['pages/login/login'])
+    expect(router.state.tabs).toHaveLength(0)
+  })
+
+  it('stays on a root page on the system back action', async () => {
+    await router.relaunch('/pages/login/init')
+    await settle()
+    expect(await router.systemBack()).toBe(false)
+    expect(router.current()!.route).toBe('pages/login/init')
+  })
+})

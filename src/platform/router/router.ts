@@ -1,0 +1,288 @@
+import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
+import { pageEntry, tabBar, entryPage, type PageEntry, type TitleButton } from '@/app/pages'
+import { loadPage } from './registry'
+import { resolveRoute, type Query } from './url'
+
+export type BackFrom = 'backbutton' | 'navigateBack'
+
+export interface PageRecord {
+  id: number
+  route: string
+  query: Query
+  entry: PageEntry
+  component: Component
+  vm: ComponentPublicInstance | null
+  /** Alias kept so a page can reach the one below as pages[n - 2].$vm. */
+  readonly $vm: ComponentPublicInstance | null
+  title: string
+  buttons: TitleButton[]
+  refreshing: boolean
+  loaded: boolean
+  mounted: boolean
+  visible: boolean
+  animation: 'slide' | 'fade' | 'none'
+}
+
+type Hook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onBackPress' | 'onTitleButton'
+
+interface RouterState {
+  stack: PageRecord[]
+  tabs: PageRecord[]
+  badges: (string | null)[]
+  redDots: boolean[]
+  tabBarHidden: boolean
+}
+
+let nextId = 1
+
+function callHook(rec: PageRecord, hook: Hook, ...args: unknown[]): unknown {
+  const vm = rec.vm as (ComponentPublicInstance & Record<string, unknown>) | null
+  if (!vm) return undefined
+  // Hooks may be written as methods (typed `this`) or as component options.
+  const fn = (typeof vm[hook] === 'function' ? vm[hook] : (vm.$options as Record<string, unknown>)[hook]) as
+    ((...a: unknown[]) => unknown) | undefined
+  if (typeof fn !== 'function') return undefined
+  return fn.apply(vm, args)
+}
+
+export function hasHook(rec: PageRecord, hook: Hook): boolean {
+  const vm = rec.vm as (ComponentPublicInstance & Record<string, unknown>) | null
+  return !!vm && (typeof vm[hook] === 'function' || typeof (vm.$options as Record<string, unknown>)[hook] === 'function')
+}
+
+export function createRouter() {
+  const state = reactive<RouterState>({
+    stack: [],
+    tabs: [],
+    badges: tabBar.list.map(() => null),
+    redDots: tabBar.list.map(() => false),
+    tabBarHidden: false,
+  })
+  const records = new Map<number, PageRecord>()
+  // Serialises navigations so two quick taps cannot interleave half-built stacks.
+  let queue: Promise<unknown> = Promise.resolve()
+  const serial = <T>(job: () => Promise<T>): Promise<T> => {
+    const run = queue.then(job, job)
+    queue = run.catch(() => undefined)
+    return run
+  }
+  const listeners = new Set<(kind: string) => void>()
+  const notify = (kind: string) => listeners.forEach((fn) => fn(kind))
+  const version: ShallowRef<number> = shallowRef(0)
+
+  const top = (): PageRecord | undefined => state.stack[state.stack.length - 1]
+
+  async function makeRecord(route: string, query: Query, entry: PageEntry, animation: PageRecord['animation']): Promise<PageRecord> {
+    const component = markRaw(await loadPage(route)) as Component
+    const rec = reactive({
+      id: nextId++, route, query, entry, component, vm: null, title: entry.title,
+      buttons: entry.buttons.map((b) => ({ ...b })), refreshing: false, loaded: false, mounted: false, visible: true,
+      animation,
+      get $vm() { return this.vm },
+    }) as unknown as PageRecord
+    records.set(rec.id, rec)
+    return rec
+  }
+
+  function hide(rec: PageRecord | undefined) {
+    if (!rec || !rec.visible) return
+    rec.visible = false
+    if (rec.mounted) callHook(rec, 'onHide')
+  }
+
+  function show(rec: PageRecord) {
+    rec.visible = true
+    if (rec.mounted) callHook(rec, 'onShow')
+  }
+
+  function unload(rec: PageRecord) {
+    if (rec.mounted && rec.visible) callHook(rec, 'onHide')
+    if (rec.loaded) callHook(rec, 'onUnload')
+    rec.visible = false
+    records.delete(rec.id)
+  }
+
+  function resolve(url: string): { route: string; query: Query; entry: PageEntry } | null {
+    const from = top()?.route ?? ''
+    const { route, query } = resolveRoute(url, from)
+    const entry = pageEntry(route)
+    return entry ? { route, query, entry } : null
+  }
+
+  const animOf = (entry: PageEntry): PageRecord['animation'] => (entry.fadeIn ? 'fade' : 'slide')
+
+  const api = {
+    state,
+    version,
+
+    /** Open a page above the current one. Resolves false when the route cannot be opened. */
+    open(url: string): Promise<boolean> {
+      return serial(async () => {
+        const target = resolve(url)
+        if (!target || target.entry.isTabBar) return false
+        const rec = await makeRecord(target.route, target.query, target.entry, animOf(target.entry))
+        hide(top())
+        state.stack.push(rec)
+        notify('open')
+        return true
+      })
+    },
+
+    /** Replace the current page (it unloads) with another. */
+    replace(url: string): Promise<boolean> {
+      return serial(async () => {
+        const target = resolve(url)
+        if (!target || target.entry.isTabBar) return false
+        const rec = await makeRecord(target.route, target.query, target.entry, 'none')
+        const old = state.stack.pop()
+        if (old) {
+          if (old.entry.isTabBar) hide(old)
+          else unload(old)
+        }
+        state.stack.push(rec)
+        notify('replace')
+        return true
+      })
+    },
+
+    /** Close every page, tab pages included, and open the given one alone. */
+    relaunch(url: string): Promise<boolean> {
+      return serial(async () => {
+        const target = resolve(url)
+        if (!target) return false
+        const rec = await makeRecord(target.route, target.query, target.entry, 'none')
+        const all = [...state.stack.filter((r) => !r.entry.isTabBar), ...state.tabs]
+        state.stack.splice(0)
+        state.tabs.splice(0)
+        for (const r of all.reverse()) unload(r)
+        if (rec.entry.isTabBar) state.tabs.push(rec)
+        state.stack.push(rec)
+        notify('relaunch')
+        return true
+      })
+    },
+
+    /** Go back delta pages. The top page may refuse through its back-press hook. */
+    back(delta = 1, from: BackFrom = 'navigateBack'): Promise<boolean> {
+      return serial(async () => {
+        const cur = top()
+        if (!cur || state.stack.length <= 1) return false
+        if (callHook(cur, 'onBackPress', { from }) === true) return false
+        const n = Math.max(1, Math.min(delta, state.stack.length - 1))
+        const gone = state.stack.splice(state.stack.length - n, n)
+        for (const r of gone.reverse()) {
+          if (r.entry.isTabBar) hide(r)
+          else unload(r)
+        }
+        const now = top()
+        if (now) show(now)
+        notify('back')
+        return true
+      })
+    },
+
+    /** The system back action: leaves nothing on a root page (the browser stays put). */
+    systemBack(): Promise<boolean> {
+      const cur = top()
+      if (!cur) return Promise.resolve(false)
+      if (cur.entry.isQuit || state.stack.length <= 1) {
+        // On a phone this leaves the app; the back-press hook still hears it.
+        callHook(cur, 'onBackPress', { from: 'backbutton' })
+        return Promise.resolve(false)
+      }
+      return api.back(1, 'backbutton')
+    },
+
+    /** Show a tab page, closing every non-tab page. */
+    switchTab(url: string): Promise<boolean> {
+      return serial(async () => {
+        const target = resolve(url)
+        if (!target || !target.entry.isTabBar) return false
+        const cur = top()
+        if (cur?.route === target.route && state.stack.length === 1) return true
+        let rec = state.tabs.find((t) => t.route === target.route)
+        const created = !rec
+        if (!rec) {
+          rec = await makeRecord(target.route, {}, target.entry, 'none')
+          rec.visible = false
+        }
+        const closing = state.stack.filter((r) => !r.entry.isTabBar)
+        const hiddenTabs = state.stack.filter((r) => r.entry.isTabBar && r !== rec)
+        hide(cur)
+        state.stack.splice(0)
+        for (const r of closing.reverse()) unload(r)
+        for (const r of hiddenTabs) hide(r)
+        if (created) state.tabs.push(rec)
+        state.stack.push(rec)
+        if (!created) show(rec)
+        else rec.visible = true
+        notify('switchTab')
+        return true
+      })
+    },
+
+    /** The live page stack, bottom first. */
+    pages(): PageRecord[] { return [...state.stack] },
+    current(): PageRecord | undefined { return top() },
+    record(id: number): PageRecord | undefined { return records.get(id) },
+
+    setTabBadge(index: number, text: string) { state.badges[index] = text; state.redDots[index] = false },
+    removeTabBadge(index: number) { state.badges[index] = null },
+    showTabRedDot(index: number) { state.redDots[index] = true },
+    hideTabRedDot(index: number) { state.redDots[index] = false },
+    hideTabBar() { state.tabBarHidden = true },
+    showTabBar() { state.tabBarHidden = false },
+
+    setTitle(title: string, rec = top()) { if (rec) rec.title = title },
+    setTitleButton(index: number, patch: Partial<TitleButton>, rec = top()) {
+      if (rec?.buttons[index]) Object.assign(rec.buttons[index], patch)
+    },
+    startPullDownRefresh(rec = top()) {
+      if (!rec || !rec.entry.pullDownRefresh) return
+      rec.refreshing = true
+      api.pullDown(rec)
+    },
+    stopPullDownRefresh(rec?: PageRecord) {
+      const target = rec ?? [...state.stack].reverse().find((r) => r.refreshing)
+      if (target) target.refreshing = false
+    },
+
+    /** Called by the page frame when a pull-down ends in a refresh. */
+    pullDown(rec: PageRecord) {
+      if (!rec.entry.pullDownRefresh) { rec.refreshing = false; return }
+      rec.refreshing = true
+      if (hasHook(rec, 'onPullDownRefresh')) callHook(rec, 'onPullDownRefresh')
+      else setTimeout(() => { rec.refreshing = false }, 600)
+    },
+    reachBottom(rec: PageRecord) { callHook(rec, 'onReachBottom') },
+    titleButton(rec: PageRecord, index: number) {
+      callHook(rec, 'onTitleButton', index, { index, text: rec.buttons[index]?.text ?? '' })
+    },
+
+    /** The page component was created: it loads with its query. */
+    attach(id: number, vm: ComponentPublicInstance) {
+      const rec = records.get(id)
+      if (!rec || rec.vm) return
+      rec.vm = markRaw(vm)
+      rec.loaded = true
+      callHook(rec, 'onLoad', { ...rec.query })
+    },
+    /** The page component is in the document: it shows, unless something covered it meanwhile. */
+    mounted(id: number) {
+      const rec = records.get(id)
+      if (!rec) return
+      rec.mounted = true
+      if (rec.visible) callHook(rec, 'onShow')
+    },
+
+    onChange(fn: (kind: string) => void) { listeners.add(fn); return () => listeners.delete(fn) },
+    /** Wait until every queued navigation has run. */
+    settle(): Promise<void> { return queue.then(() => undefined) },
+
+    start(url = `/${entryPage}`) { return api.relaunch(url) },
+    tabIndex(route: string) { return tabBar.list.findIndex((t) => t.route === route) },
+  }
+  return api
+}
+
+export type Router = ReturnType<typeof createRouter>

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest'
+import { cleanupMounted } from './harness'
+
+afterEach(async () => {
+  await cleanupMounted()
+})
