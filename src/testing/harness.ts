@@ -1,7 +1,165 @@
+import { vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { App as VueApp, ComponentPublicInstance } from 'vue'
+import { createTechnicianApp } from '@/app/install'
+import { resetGlobalData } from '@/app/globalData'
+import { resetRouter, type Router } from '@/platform/router'
+import { http, createFetchTransport, type FetchLike } from '@/platform/http'
+import { installFakePlatform, restoreWebPlatform } from '@/platform/fakes'
+import { resetIM } from '@/platform/im'
+import { createStandin } from '@standin/app'
+import { settings } from '@/app/settings'
+import { findByText, tap as tapEl, typeInto, hasText } from './dom'
+
 const cleanups: (() => void | Promise<void>)[] = []
 
 export function onCleanup(fn: () => void | Promise<void>) { cleanups.push(fn) }
 
 export async function cleanupMounted() {
   while (cleanups.length) await cleanups.pop()!()
+}
+
+/** Replies by backend path (what follows the base address, query excluded). */
+export type ScriptedReply = unknown | ((req: Request, body: string) => unknown | Promise<unknown>)
+export type ScriptedBackend = Record<string, ScriptedReply>
+
+export interface MountOptions {
+  storage?: Record<string, unknown>
+  /** 'standin' (default): the in-process stand-in; an object: scripted replies; 'none': every request fails. */
+  backend?: 'standin' | 'none' | ScriptedBackend
+  /** Fake clock (default on), starting at this time. */
+  now?: string | number | Date | false
+  /** Route opened below the page under test. */
+  below?: string
+}
+
+export type Standin = ReturnType<typeof createStandin>
+
+export interface ScriptedCall { path: string; method: string; url: string; headers: Record<string, string>; body: string }
+
+function scriptedFetch(script: ScriptedBackend, calls: ScriptedCall[]): FetchLike {
+  return async (req) => {
+    const url = new URL(req.url)
+    const base = new URL(settings.baseUrl)
+    const path = url.href.startsWith(base.href) ? url.pathname.slice(base.pathname.length) : url.pathname.replace(/^\//, '')
+    const body = req.method === 'GET' ? '' : await req.text()
+    const headers: Record<string, string> = {}
+    req.headers.forEach((v, k) => { headers[k] = v })
+    calls.push({ path, method: req.method, url: req.url, headers, body })
+    if (!(path in script)) return new Response(JSON.stringify({ code: 'A0404', message: `no scripted reply for ${path}` }), { status: 404 })
+    const entry = script[path]
+    const reply = typeof entry === 'function' ? await (entry as (r: Request, b: string) => unknown)(req, body) : entry
+    if (reply instanceof Response) return reply
+    return new Response(typeof reply === 'string' ? reply : JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json' } })
+  }
+}
+
+async function settleAll(router: Router) {
+  for (let i = 0; i < 6; i++) {
+    await router.settle()
+    await flushPromises()
+  }
+}
+
+async function mountBase(opts: MountOptions) {
+  const { storage: seed = {}, backend = 'standin', now = '2027-01-01T10:00:00+08:00' } = opts
+  if (now !== false) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    vi.setSystemTime(new Date(now))
+  }
+  const platform = installFakePlatform()
+  for (const [k, v] of Object.entries(seed)) platform.storage.set(k, v)
+  const router = resetRouter()
+  resetGlobalData()
+  resetIM()
+
+  let standin: Standin | null = null
+  const calls: ScriptedCall[] = []
+  if (backend === 'standin') {
+    standin = createStandin()
+    const s = standin
+    http.use(createFetchTransport((req) => s.fetch(req)))
+  } else if (backend === 'none') {
+    http.use(createFetchTransport(() => Promise.reject(new TypeError('offline'))))
+  } else {
+    http.use(createFetchTransport(scriptedFetch(backend, calls)))
+  }
+
+  const el = document.createElement('div')
+  el.id = 'app'
+  document.body.appendChild(el)
+  const app: VueApp = createTechnicianApp()
+  app.mount(el)
+
+  onCleanup(() => {
+    app.unmount()
+    el.remove()
+    document.body.innerHTML = ''
+    http.use(http.web)
+    restoreWebPlatform()
+    vi.useRealTimers()
+  })
+
+  const h = {
+    app, el, router, platform, standin: standin as Standin, calls,
+    storage: platform.storage,
+    feedback: platform.feedback,
+    /** The top page instance. */
+    vm<T = ComponentPublicInstance & Record<string, any>>(): T {
+      const vm = router.current()?.vm
+      if (!vm) throw new Error('No page on top')
+      return vm as T
+    },
+    /** The element of the top page. */
+    page(): HTMLElement {
+      const id = router.current()?.route
+      return el.querySelector(`[data-frame-route="${id}"]:not([style*="display: none"])`) as HTMLElement ?? el
+    },
+    routes(): string[] { return router.pages().map((p) => p.route) },
+    toasts(): string[] { return platform.feedback.toasts.map((t) => t.title) },
+    text(): string { return h.page().textContent ?? '' },
+    has(text: string): boolean { return hasText(text, h.page()) },
+    find(text: string, o: { contains?: boolean } = {}) { return findByText(text, { root: h.page(), ...o }) },
+    $(selector: string): HTMLElement | null { return h.page().querySelector(selector) },
+    async tap(target: string | Element, o: { contains?: boolean } = {}) {
+      await tapEl(typeof target === 'string' ? findByText(target, { root: h.page(), ...o }) : target)
+      await settleAll(router)
+    },
+    async type(target: string | Element, value: string) {
+      await typeInto(typeof target === 'string' ? h.page().querySelector(target) : target, value)
+      await settleAll(router)
+    },
+    async flush() { await settleAll(router) },
+    async advance(ms: number) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await settleAll(router)
+    },
+  }
+  return h
+}
+
+export type Harness = Awaited<ReturnType<typeof mountBase>>
+
+/** The whole app from its entry page, as a launch would start it. */
+export async function mountApp(opts: MountOptions = {}): Promise<Harness> {
+  const h = await mountBase(opts)
+  await h.router.start()
+  await h.flush()
+  return h
+}
+
+/** One page (route with its query), optionally opened above another. */
+export async function mountPage(route: string, opts: MountOptions = {}): Promise<Harness> {
+  const h = await mountBase(opts)
+  const url = route.startsWith('/') ? route : `/${route}`
+  if (opts.below) {
+    const below = opts.below.startsWith('/') ? opts.below : `/${opts.below}`
+    await h.router.relaunch(below)
+    await h.flush()
+    if (!(await h.router.open(url))) throw new Error(`Cannot open ${url}`)
+  } else if (!(await h.router.relaunch(url))) {
+    throw new Error(`Cannot open ${url}`)
+  }
+  await h.flush()
+  return h
 }

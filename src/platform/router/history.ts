@@ -2,11 +2,17 @@ import type { Router } from './router'
 
 // The browser's back button is the phone's back action. One guard entry is kept in the
 // history so the browser never leaves the app; each back press is answered by the router.
+// The address shows the top page's route, which helps when reporting a problem.
 export function installHistoryBack(router: Router) {
-  const guard = () => history.pushState({ appGuard: true }, '')
-  guard()
+  const mark = () => {
+    const top = router.current()
+    history.replaceState({ appGuard: true }, '', top ? `#/${top.route}` : location.href)
+  }
+  history.pushState({ appGuard: true }, '')
+  router.onChange(mark)
   window.addEventListener('popstate', () => {
-    guard()
+    history.pushState({ appGuard: true }, '')
+    mark()
     void router.systemBack()
   })
 }
