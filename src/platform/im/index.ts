@@ -1,6 +1,7 @@
 import { facility } from '../facility'
 import type { IMClient } from './types'
-import { createFakeIM } from './fake'
+import { createSocketIM } from './socketClient'
+import { settings } from '@/app/settings'
 
 export * from './types'
 
@@ -8,8 +9,7 @@ export interface IMFactory {
   create(appId: number): IMClient
 }
 
-// Until the socket client lands, the web build runs on the in-memory client.
-const webFactory: IMFactory = { create: (appId) => createFakeIM(appId) }
+const webFactory: IMFactory = { create: (appId) => createSocketIM(appId, { url: settings.imSocketUrl }) }
 
 export const imFactory = facility<IMFactory>(webFactory)
 

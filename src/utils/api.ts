@@ -1,0 +1,120 @@
+import { settings } from '@/app/settings'
+import { storage } from '@/platform/storage'
+import { feedback } from '@/platform/feedback'
+import { http, type HttpRequest } from '@/platform/http'
+import { router } from '@/platform/router'
+import { im } from '@/platform/im'
+import { whenKeysHeld } from './keyStore'
+import { NETWORK_ERROR, quiet } from './quiet'
+
+export const FORCED_LOGOUT_CODES = ['B0001', 'B0002', 'B0003', 'B0004', 'B0005']
+export const LOGIN_ROUTE = '/pages/login/login'
+export const REQUEST_TIMEOUT = 10000
+export const UPLOAD_ABORT_AFTER = 5000
+export const UPLOAD_RETRY_TEXT = '网络似乎开小差，请再次上传~'
+// An HTTP error page carries no message of its own.
+const LOGOUT_FALLBACK_TEXT = '登录已失效，请重新登录'
+const KEY_WAIT = 3000
+const KEY_REPLY_PATH = /^(getSecretKey|getAesKey|getPhonePublicKey)(\?|$)/
+const JSON_TYPE = 'application/json;charset=UTF-8'
+
+export interface UploadOptions {
+  /** Local address of the file (blob:, data: or http:), or the file itself. */
+  filePath: string | Blob
+  name: string
+  /** 2 (or "2") picks the list service; anything else the compressing one. */
+  sizeType?: number | string
+  /** Passed by callers, not used. */
+  fileType?: string
+}
+
+const token = (): string => {
+  const value = storage.get('token')
+  return value === null || value === undefined ? '' : String(value)
+}
+
+const noop = () => {}
+
+function forcedLogout(body: unknown) {
+  const message = (body as { message?: unknown } | null)?.message
+  feedback.toast({ title: message ? String(message) : LOGOUT_FALLBACK_TEXT, icon: 'none' })
+  storage.remove('token')
+  router.replace(LOGIN_ROUTE).catch(noop)
+  im()?.logout().catch(noop)
+}
+
+const needsLogout = (status: number, body: unknown) =>
+  status !== 200 || FORCED_LOGOUT_CODES.includes((body as { code?: unknown } | null)?.code as string)
+
+function send(path: string, req: Omit<HttpRequest, 'url' | 'timeout'>): Promise<any> {
+  return quiet((resolve, reject) => {
+    http.request({ ...req, url: settings.baseUrl + path, timeout: REQUEST_TIMEOUT }).then(async (res) => {
+      // An enciphered reply (a text) that beats the key fetch of the first display waits for the keys.
+      if (res.statusCode === 200 && typeof res.data === 'string' && token() && !KEY_REPLY_PATH.test(path)) {
+        await whenKeysHeld(KEY_WAIT)
+      }
+      resolve(res.data)
+      // Still inside the handling of this answer: the log-out is done before the caller's continuation runs.
+      if (needsLogout(res.statusCode, res.data)) forcedLogout(res.data)
+    }, () => reject(NETWORK_ERROR)).catch(noop)
+  })
+}
+
+function queryString(query: Record<string, unknown>): string {
+  return Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .join('&')
+}
+
+function uploadFile({ filePath, name, sizeType }: UploadOptions): Promise<string[]> {
+  const path = String(sizeType) === '2' ? 'img/fileUploadList' : 'img/fileUploadYaSuo'
+  return quiet<string[]>((resolve) => {
+    // The transport sets the multipart content type itself: its boundary must match the body.
+    const task = http.upload({ url: settings.uploadUrl + path, file: filePath, name, formData: { satoken: token() } })
+    let ended = false
+    const end = () => { ended = true; clearTimeout(timer); feedback.hideLoading() }
+    const timer = setTimeout(() => { feedback.hideLoading(); task.abort() }, UPLOAD_ABORT_AFTER)
+    task.promise.then((res) => {
+      if (ended) return
+      end()
+      let reply: { code?: unknown; message?: unknown; data?: unknown }
+      try {
+        reply = JSON.parse(res.data)
+      } catch {
+        feedback.toast({ title: UPLOAD_RETRY_TEXT, icon: 'none' })
+        return
+      }
+      if (reply?.code === '00000') resolve(reply.data as string[])
+      else feedback.toast({ title: String(reply?.message ?? UPLOAD_RETRY_TEXT), icon: 'none' })
+    }, () => {
+      if (ended) return
+      end()
+      feedback.toast({ title: UPLOAD_RETRY_TEXT, icon: 'none' })
+    })
+  })
+}
+
+/** The one client through which pages reach the backend and the upload service. */
+export const api = {
+  /** Backend base address. */
+  ip: settings.baseUrl,
+  /** POST; an object goes as JSON, a text unchanged, nothing as an empty body. */
+  post(path: string, data?: object | string): Promise<any> {
+    return send(path, { method: 'POST', header: { satoken: token(), 'content-type': JSON_TYPE }, data })
+  },
+  /** POST of a hybrid envelope: body text plus its wrapped request key. */
+  _post(path: string, data: string, aesKey: string): Promise<any> {
+    return send(path, { method: 'POST', header: { satoken: token(), 'content-type': JSON_TYPE, aesKey }, data })
+  },
+  /** GET; the query's fields are appended to whatever query the path already has. */
+  get(path: string, query?: Record<string, unknown>): Promise<any> {
+    const qs = query ? queryString(query) : ''
+    const url = qs ? path + (path.includes('?') ? '&' : '?') + qs : path
+    return send(url, { method: 'GET', header: { satoken: token() } })
+  },
+  /** Multipart upload; settles only on success, with the addresses of the stored files. */
+  uploadFile,
+}
+
+export type Api = typeof api

@@ -1,0 +1,47 @@
+import { api, type UploadOptions } from './api'
+import { DecryptAes, Encryption, Keeption, Login, newaes } from './envelope'
+import { UnreadableReply } from './quiet'
+
+// One function per request form and per reply form, so area modules name the form of a
+// path once instead of re-deriving it in every page.
+
+export interface Envelope<T = any> { code: string; message: string; data: T }
+
+/** T of a sealed body or hybrid envelope: an object as JSON text, a bare value as its text. */
+export const requestText = (value: unknown) => (value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value))
+
+export const request = {
+  query: (path: string, query?: Record<string, unknown>) => api.get(path, query),
+  plainBody: (path: string, body: object) => api.post(path, body),
+  emptyBody: (path: string) => api.post(path, {}),
+  pathQuery: (path: string) => api.post(path),
+  sealedBody: (path: string, value: unknown) => api.post(path, Encryption(requestText(value))),
+  hybridEnvelope: (path: string, value: unknown) => {
+    const { first, second } = newaes(requestText(value))
+    return api._post(path, first, second)
+  },
+  /** The cipher text stands in the URL as made: its "+", "/" and "=" unescaped. */
+  loginQuery: (path: string, phone: string, record: object, phoneKey: string) =>
+    api.post(`${path}?phone=${phone}&results=${Login(JSON.stringify(record), phoneKey)}`),
+  multipartUpload: (options: UploadOptions) => api.uploadFile(options),
+}
+
+function parsed<T>(text: string): Envelope<T> {
+  try {
+    return JSON.parse(text) as Envelope<T>
+  } catch {
+    throw new UnreadableReply('reply is not JSON text')
+  }
+}
+
+export const reply = {
+  plain: <T = any>(body: unknown) => body as Envelope<T>,
+  aes: <T = any>(body: unknown) => parsed<T>(DecryptAes(body as string)),
+  /** The body is a text; its JSON text is what the long-text decryption reads. */
+  keeption: <T = any>(body: unknown) => {
+    if (typeof body !== 'string') throw new UnreadableReply('keeption reply is not a text')
+    return parsed<T>(Keeption(JSON.stringify(body)))
+  },
+  key: (body: unknown) => String(body),
+  upload: (body: unknown) => (typeof body === 'string' ? parsed<string[]>(body) : (body as Envelope<string[]>)),
+}

@@ -1,0 +1,44 @@
+// Failures that end an operation without a word to the user: a lost connection and a
+// reply that cannot be read. They must not surface as unhandled rejections either.
+
+export const NETWORK_ERROR = '网络出错'
+
+/** A reply (or a request) the envelope could not handle: no key held, a key that does not match, bad text. */
+export class UnreadableReply extends Error {
+  constructor(reason: string) {
+    super(reason)
+    this.name = 'UnreadableReply'
+  }
+}
+
+export function isQuietFailure(reason: unknown): boolean {
+  return reason === NETWORK_ERROR || reason instanceof UnreadableReply
+}
+
+const noop = () => {}
+
+/**
+ * A promise whose every derived promise is marked handled, so a chain that the caller
+ * does not end with a catch stops silently; a caller that does catch still sees the reason.
+ */
+export class QuietPromise<T> extends Promise<T> {
+  override then<A = T, B = never>(
+    onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: any) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    const next = super.then(onFulfilled, onRejected)
+    Promise.prototype.then.call(next, undefined, noop)
+    return next
+  }
+}
+
+export function quiet<T>(executor: (resolve: (value: T | PromiseLike<T>) => void, reject: (reason?: unknown) => void) => void): Promise<T> {
+  const p = new QuietPromise<T>(executor)
+  Promise.prototype.then.call(p, undefined, noop)
+  return p
+}
+
+/** A promise that never settles: the operation that waits on it ends there. */
+export function never<T>(): Promise<T> {
+  return new QuietPromise<T>(noop)
+}

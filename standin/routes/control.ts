@@ -1,0 +1,22 @@
+import type { Router, ScriptedReply, StandinContext } from '../lib/context'
+
+export interface ControlHooks {
+  reset(): void
+  script(path: string, reply: ScriptedReply): void
+  requests(): unknown[]
+}
+
+// Test control: reset to the seed, read what arrived, script the next replies of a path.
+export function register(app: Router, _ctx: StandinContext, hooks: ControlHooks) {
+  app.post('/__standin/reset', (c) => { hooks.reset(); return c.json({ ok: true }) })
+  app.get('/__standin/requests', (c) => {
+    const path = c.req.query('path')
+    const all = hooks.requests() as { path: string }[]
+    return c.json(path ? all.filter((r) => r.path.endsWith(path)) : all)
+  })
+  app.post('/__standin/script', async (c) => {
+    const { path, ...reply } = await c.req.json<ScriptedReply & { path: string }>()
+    hooks.script(path, reply)
+    return c.json({ ok: true })
+  })
+}

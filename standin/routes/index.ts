@@ -1,0 +1,19 @@
+import type { Router, StandinContext } from '../lib/context'
+import * as keys from './keys'
+import * as auth from './auth'
+import * as imSig from './imSig'
+import * as upload from './upload'
+import * as media from './media'
+import * as web from './web'
+
+export interface Area { register(app: Router, ctx: StandinContext): void }
+
+// Every backend area of the stand-in; add yours on a line of its own.
+export const areas: Area[] = [
+  keys,
+  auth,
+  imSig,
+  upload,
+  media,
+  web,
+]
