@@ -1,7 +1,7 @@
-import { createApp, h, ref } from 'vue'
 import { showToast, closeToast, showLoadingToast, showDialog, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import { facility } from './facility'
 import FeedbackActionSheet from '@/components/feedback/FeedbackActionSheet.vue'
+import { openPopup } from '@/components/platform/openPopup'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -32,6 +32,36 @@ export interface Feedback {
   modal(opts: ModalOptions): Promise<ModalResult>
   /** Resolves with the tapped index, or -1 when the sheet is dismissed. */
   actionSheet(opts: ActionSheetOptions): Promise<number>
+  showLoading(opts?: { title?: string; mask?: boolean }): void
+  hideLoading(): void
+}
+
+let loading: ToastWrapperInstance | null = null
+let plain: ToastWrapperInstance | null = null
+
+const web: Feedback = {
+  toast({ title, icon = 'success', duration = 1500, mask = false }) {
+    allowMultipleToast(true)
+    plain?.close()
+    const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
+    plain = showToast({ message: title, type, duration, forbidClick: mask, className: 'app-toast' })
+  },
+  hideToast() { plain?.close(); plain = null },
+  async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
+    try {
+      await showDialog({
+        title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText,
+        cancelButtonText: cancelText, confirmButtonColor: confirmColor ?? '#576B95', cancelButtonColor: cancelColor,
+        className: 'app-modal',
+      })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  actionSheet({ itemList, itemColor, title }) {
+    return openPopup<number>(FeedbackActionSheet, { items: itemList, color: itemColor, title }, -1)
+  },
   showLoading(opts?: { title?: string; mask?: boolean }): void
   hideLoading(): void
 }
