@@ -62,52 +62,6 @@ const web: Feedback = {
   actionSheet({ itemList, itemColor, title }) {
     return openPopup<number>(FeedbackActionSheet, { items: itemList, color: itemColor, title }, -1)
   },
-  showLoading(opts?: { title?: string; mask?: boolean }): void
-  hideLoading(): void
-}
-
-let loading: ToastWrapperInstance | null = null
-let plain: ToastWrapperInstance | null = null
-
-const web: Feedback = {
-  toast({ title, icon = 'success', duration = 1500, mask = false }) {
-    allowMultipleToast(true)
-    plain?.close()
-    const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
-    plain = showToast({ message: title, type, duration, forbidClick: mask, className: 'app-toast' })
-  },
-  hideToast() { plain?.close(); plain = null },
-  async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
-    try {
-      await showDialog({
-        title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText,
-        cancelButtonText: cancelText, confirmButtonColor: confirmColor ?? '#576B95', cancelButtonColor: cancelColor,
-        className: 'app-modal',
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
-    }
-  },
-  actionSheet({ itemList, itemColor, title }) {
-    return new Promise((resolve) => {
-      const host = document.createElement('div')
-      document.body.appendChild(host)
-      const show = ref(true)
-      let settled = false
-      const done = (index: number) => {
-        if (settled) return
-        settled = true
-        show.value = false
-        resolve(index)
-        setTimeout(() => { app.unmount(); host.remove() }, 300)
-      }
-      const app = createApp({
-        render: () => h(FeedbackActionSheet, { show: show.value, items: itemList, color: itemColor, title, onSelect: done, onCancel: () => done(-1) }),
-      })
-      app.mount(host)
-    })
-  },
   showLoading({ title = '', mask = true } = {}) {
     allowMultipleToast(true)
     loading?.close()
