@@ -22,6 +22,11 @@ server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
   })
 })
 
-const stop = () => { sockets.close(); server.close(() => process.exit(0)) }
+const stop = () => {
+  for (const ws of sockets.clients) ws.terminate()
+  sockets.close()
+  server.close()
+  process.exit(0)
+}
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

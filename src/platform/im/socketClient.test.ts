@@ -1,0 +1,56 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { spawn, type ChildProcess } from 'node:child_process'
+import WebSocket from 'ws'
+import { createSocketIM } from './socketClient'
+
+// The stand-in as a real server on a spare port: the client speaks to it over a socket.
+const port = 18787 + Math.floor(Math.random() * 500)
+const origin = `http://127.0.0.1:${port}`
+let server: ChildProcess
+
+async function signature(phone: string, password: string, userid: string) {
+  const key = await (await fetch(`${origin}/api/getPhonePublicKey?phone=${phone}`, { method: 'POST' })).text()
+  const { rsaEncryptLong } = await import('@/utils/ciphers')
+  const results = rsaEncryptLong(JSON.stringify({ mobile: phone, password }), key)
+  const login = await (await fetch(`${origin}/api/merchant/staff/logins?phone=${phone}&results=${results}`, { method: 'POST' })).json()
+  const sig = await (await fetch(`${origin}/api/chat/tag-sig/getUserSig?userid=${userid}`, { headers: { satoken: login.data.tokenValue } })).json()
+  return sig.data as string
+}
+
+const client = () => createSocketIM(1400000001, { url: `ws://127.0.0.1:${port}/im/socket`, WebSocketImpl: WebSocket as never, timeout: 3000 })
+
+beforeAll(async () => {
+  server = spawn(process.execPath, ['--import', 'tsx', 'standin/server.ts'], { env: { ...process.env, STANDIN_PORT: String(port) }, stdio: 'pipe' })
+  await new Promise<void>((resolve, reject) => {
+    server.stdout!.on('data', (d) => { if (String(d).includes('stand-in backend')) resolve() })
+    server.on('exit', () => reject(new Error('stand-in did not start')))
+  })
+}, 20000)
+afterAll(() => { server?.kill('SIGTERM') })
+
+describe('IM socket client against the stand-in', () => {
+  it('logs in with an issued signature, is ready, and is kicked out by a second login', async () => {
+    const sig = await signature('13880001002', '13880001002', '1002_2')
+    const first = client()
+    const events: string[] = []
+    first.on('sdkReady', () => events.push('ready'))
+    first.on('kickedOut', (e) => events.push(`kicked:${e.data.type}`))
+    await expect(first.login({ userID: '1002_2', userSig: sig })).resolves.toMatchObject({ code: 0 })
+    await expect.poll(() => events).toEqual(['ready'])
+    expect(first.ready).toBe(true)
+
+    const second = client()
+    await second.login({ userID: '1002_2', userSig: sig })
+    await expect.poll(() => events).toEqual(['ready', 'kicked:multipleAccount'])
+    expect(first.ready).toBe(false)
+    await second.logout()
+  })
+
+  it('refuses a signature the stand-in did not issue for that account', async () => {
+    const sig = await signature('13880001003', '13880001003', '1003_2')
+    await expect(client().login({ userID: '1002_2', userSig: sig })).rejects.toMatchObject({ code: 70001 })
+    const other = await fetch(`${origin}/api/chat/tag-sig/getUserSig?userid=1002_2`, { headers: { satoken: 'nobody' } })
+    expect((await other.json()).code).toBe('B0001')
+  })
+})
