@@ -8,6 +8,7 @@ export interface ControlHooks {
 
 // Test control: reset to the seed, read what arrived, script the next replies of a path.
 export function register(app: Router, _ctx: StandinContext, hooks: ControlHooks) {
+  app.get('/__standin/health', (c) => c.json({ ok: true }))
   app.post('/__standin/reset', (c) => { hooks.reset(); return c.json({ ok: true }) })
   app.get('/__standin/requests', (c) => {
     const path = c.req.query('path')

@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
 import { pageEntry, tabBar, entryPage, type PageEntry, type TitleButton } from '@/app/pages'
 import { loadPage } from './registry'
+import { isQuietFailure } from '@/utils/quiet'
 import { resolveRoute, type Query } from './url'
 
 export type BackFrom = 'backbutton' | 'navigateBack'
@@ -23,13 +24,15 @@ export interface PageRecord {
   animation: 'slide' | 'fade' | 'none'
 }
 
-type Hook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onBackPress' | 'onTitleButton'
+type Hook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onBackPress' | 'onTitleButton' | 'onTabItemTap'
 
 interface RouterState {
   stack: PageRecord[]
   tabs: PageRecord[]
   badges: (string | null)[]
   redDots: boolean[]
+  /** Text and icons a page set on a tab item, over the configured ones. */
+  tabItems: ({ text?: string; iconPath?: string; selectedIconPath?: string } | null)[]
   tabBarHidden: boolean
 }
 
@@ -42,7 +45,10 @@ function callHook(rec: PageRecord, hook: Hook, ...args: unknown[]): unknown {
   const fn = (typeof vm[hook] === 'function' ? vm[hook] : (vm.$options as Record<string, unknown>)[hook]) as
     ((...a: unknown[]) => unknown) | undefined
   if (typeof fn !== 'function') return undefined
-  return fn.apply(vm, args)
+  const out = fn.apply(vm, args)
+  // An async hook whose request failed ends there; the page has already said what it needs to.
+  if (out instanceof Promise) out.catch((err) => { if (!isQuietFailure(err)) throw err })
+  return out
 }
 
 export function hasHook(rec: PageRecord, hook: Hook): boolean {
@@ -56,6 +62,7 @@ export function createRouter() {
     tabs: [],
     badges: tabBar.list.map(() => null),
     redDots: tabBar.list.map(() => false),
+    tabItems: tabBar.list.map(() => null),
     tabBarHidden: false,
   })
   const records = new Map<number, PageRecord>()
@@ -230,6 +237,16 @@ export function createRouter() {
     removeTabBadge(index: number) { state.badges[index] = null },
     showTabRedDot(index: number) { state.redDots[index] = true },
     hideTabRedDot(index: number) { state.redDots[index] = false },
+    setTabBarItem(index: number, item: { text?: string; iconPath?: string; selectedIconPath?: string }) {
+      state.tabItems[index] = { ...state.tabItems[index], ...item }
+    },
+    /** A tap on a tab item: the tab page on top hears it, then the switch runs. */
+    tabItemTap(index: number) {
+      const tab = tabBar.list[index]
+      const cur = top()
+      if (tab && cur?.route === tab.route) callHook(cur, 'onTabItemTap', { index, pagePath: tab.route, text: tab.text })
+      return api.switchTab('/' + (tab?.route ?? ''))
+    },
     hideTabBar() { state.tabBarHidden = true },
     showTabBar() { state.tabBarHidden = false },
 
