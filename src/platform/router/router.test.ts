@@ -23,7 +23,9 @@ vi.mock('./registry', async (orig) => {
   const fakes: Record<string, ReturnType<typeof counting>> = {
     'pages/index/index': counting('home'), 'pages/my/my': counting('my'), 'pages/index/seachPages': counting('search'),
   }
-  return { ...real, loadPage: async (route: string) => fakes[route] ?? real.loadPage(route) }
+  const placeholder = (await import('./PlaceholderPage.vue')).default
+  // Real pages need the whole app's members; the router's own behaviour is seen on stand-ins.
+  return { ...real, loadPage: async (route: string) => fakes[route] ?? placeholder }
 })
 
 function mountRouterView() {
