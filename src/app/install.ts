@@ -7,6 +7,10 @@ import { permision } from '@/platform/permission'
 import { monitor } from '@/platform/monitor'
 import { settings } from './settings'
 import { globalData } from './globalData'
+import { RepeatClicks, inputChange, $GetStatus, setData } from '@/utils/pageMembers'
+import { getIMnum } from '@/utils/imBadge'
+import { sendvoice, gopush } from '@/utils/pushNotices'
+import { NetWork } from '@/utils/network'
 
 export interface InstallOptions {
   /** Switch off console output (the running app does; tests keep it). */
@@ -27,6 +31,7 @@ export function createTechnicianApp(opts: InstallOptions = {}): VueApp {
   gp.permision = permision
   // Every page gets setData and its page hooks through one mixin.
   app.mixin(pageMixin)
+  gp.setData = setData
   gp.$router = router
   gp.globalData = globalData
   app.config.warnHandler = () => {}
@@ -34,6 +39,13 @@ export function createTechnicianApp(opts: InstallOptions = {}): VueApp {
   gp.screenheight = info.statusBarHeight
   gp.iPhonescreenheight = info.screenHeight
   gp.iPhonescreenwidth = info.windowWidth
+  gp.RepeatClicks = RepeatClicks
+  gp.inputChange = inputChange
+  gp.$GetStatus = $GetStatus
   if (opts.silenceConsole) silence()
+  gp.getIMnum = getIMnum
+  gp.sendvoice = sendvoice
+  gp.gopush = gopush
+  gp.NetWork = NetWork
   return app
 }

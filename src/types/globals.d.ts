@@ -29,6 +29,22 @@ declare module 'vue' {
     screenheight: number
     iPhonescreenheight: number
     iPhonescreenwidth: number
+    /** Sets each field of the record on the page's data. */
+    setData(record: Record<string, unknown>): void
+    /** Click guard: runs the action unless one ran on this page in the last 2 s (needs `noClick` in data). */
+    RepeatClicks(action: (arg?: any) => unknown, arg?: unknown): void
+    /** One-decimal filter: writes the accepted text into the page field `field`. */
+    inputChange(e: unknown, field: string): void
+    /** Opens the points pop-up on row `state`. */
+    $GetStatus(state: number | string): void
+    /** Refreshes the messages tab badge. */
+    getIMnum(): void
+    /** Plays a push notice's prompt and emits `refurbish` by its code. */
+    sendvoice(d: unknown): void
+    /** Opens the page of a tapped push notice. */
+    gopush(p: unknown): void
+    /** Warns when the phone is offline or loses the network. */
+    NetWork(): void
   }
 }
 

@@ -5,6 +5,9 @@ import * as imSig from './imSig'
 import * as upload from './upload'
 import * as media from './media'
 import * as web from './web'
+import * as push from './push'
+import * as imAdmin from './imAdmin'
+import * as chatCounts from './chatCounts'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -16,4 +19,7 @@ export const areas: Area[] = [
   upload,
   media,
   web,
+  push,
+  imAdmin,
+  chatCounts,
 ]
