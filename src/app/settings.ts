@@ -12,6 +12,8 @@ export const settings = {
   mediaUrl: env.VITE_MEDIA_URL ?? `${standin}/media/`,
   /** The maker's web host: agreements, information pages, text files. */
   webUrl: env.VITE_WEB_URL ?? `${standin}/web/`,
+  /** The maker's web site: shown at the foot of the sign-in page and opened from there. */
+  makerSite: env.VITE_MAKER_SITE ?? 'https://www.corvana.com',
   /** City list file. */
   cityFileUrl: env.VITE_CITY_FILE_URL ?? `${standin}/static/city.json`,
   /** Update host: version texts and the Android package. */

@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h as render } from 'vue'
+import { mountPage } from '@/testing'
+import { settings } from '@/app/settings'
+import { globalData } from '@/app/globalData'
+
+// The home tab runs its own requests on show; here it only needs to be reached.
+vi.mock('@/pages/index/index.vue', () => ({ default: defineComponent({ name: 'HomeTabStub', render: () => render('div', '首页') }) }))
+
+const REGISTER = `${settings.webUrl}treaty/register/wor.html`
+const PRIVACY = `${settings.webUrl}treaty/privacy/worXY.html`
+
+async function fill(h: Awaited<ReturnType<typeof mountPage>>, mobile: string, password: string) {
+  await h.type('[data-field="mobile"]', mobile)
+  await h.type('[data-field="password"]', password)
+}
+
+const backendPaths = (h: Awaited<ReturnType<typeof mountPage>>) =>
+  h.standin.requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path.slice('/api/'.length))
+
+describe('sign-in page', () => {
+  it.each([
+    ['', 'secret1', '手机号或密码不能为空'],
+    ['13880001005', '', '手机号或密码不能为空'],
+    ['12812345678', 'secret1', '请输入正确的手机号'],
+    ['1388000100', 'secret1', '请输入正确的手机号'],
+    ['13880001005', 'secret1', '请阅读注册协议和隐私协议并勾选'],
+  ])('refuses %j / %j with "%s" and sends nothing', async (mobile, password, toast) => {
+    const h = await mountPage('pages/login/login')
+    await fill(h, mobile, password)
+    await h.tap('店员/技师登录')
+    expect(h.toasts()).toEqual([toast])
+    expect(h.feedback.toasts[0]!.icon).toBe('none')
+    expect(backendPaths(h)).toEqual([])
+  })
+
+  it('pulses the agreement row for 2000 ms when the tick is off; a tap on the tick stops it at once', async () => {
+    const h = await mountPage('pages/login/login')
+    await fill(h, '13880001005', 'Ldm@2024')
+    await h.tap('店员/技师登录')
+    expect(h.vm().adminFlag).toBe(false)
+    await h.advance(1999)
+    expect(h.vm().adminFlag).toBe(false)
+    await h.advance(1)
+    expect(h.vm().adminFlag).toBe(true)
+
+    await h.tap('店员/技师登录')
+    expect(h.$('.login__agree--pulse')).not.toBeNull()
+    h.storage.set(REGISTER, true)
+    await h.tap(h.$('[data-action="tick"]')!)
+    expect(h.vm().adminFlag).toBe(true)
+    expect(h.$('.login__agree--pulse')).toBeNull()
+  })
+
+  it('lets the tick be set only once the register agreement was accepted; the privacy flag does not count', async () => {
+    const h = await mountPage('pages/login/login', { storage: { [PRIVACY]: true } })
+    await h.tap(h.$('[data-action="tick"]')!)
+    expect(h.routes()).toEqual(['pages/login/login', 'pages/aboutmePage/aboutmePage'])
+    expect(h.router.current()!.query.arr).toBe(REGISTER)
+    await h.router.back()
+    await h.flush()
+    expect(h.vm().isclick).toBe(false)
+
+    h.storage.set(REGISTER, true)
+    await h.tap(h.$('[data-action="tick"]')!)
+    expect(h.vm().isclick).toBe(true)
+    await h.tap(h.$('[data-action="tick"]')!)
+    expect(h.vm().isclick).toBe(false)
+    expect(h.routes()).toEqual(['pages/login/login'])
+  })
+
+  it('signs in: stores the keys, fetches both signatures, signs in to IM and opens the home tab 1000 ms later', async () => {
+    const h = await mountPage('pages/login/login', { storage: { [REGISTER]: true, modifyFlag: true } })
+    await fill(h, '13880001005', 'Ldm@2024')
+    await h.tap(h.$('[data-action="tick"]')!)
+    await h.tap('店员/技师登录')
+    await h.flush()
+
+    expect(h.feedback.state.loadingTitle).toBe('正在登录...')
+    expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '登录成功', icon: 'success' })
+    expect(h.storage.get('modifyFlag')).toBe(false)
+    expect(h.storage.get('loginid')).toBe(1005)
+    const token = h.storage.get('token')
+    expect(h.standin.state.sessions.get(token)).toBe(1005)
+    expect(h.storage.get('logininfo')).toMatchObject({ code: '00000', data: { loginId: 1005, tokenValue: token } })
+
+    const login = h.standin.requests.find((r) => r.path === '/api/merchant/staff/logins')!
+    expect(login.form).toBe('login')
+    expect(JSON.stringify(login.deciphered)).toBe(JSON.stringify({ mobile: '13880001005', password: 'Ldm@2024' }))
+    const sigs = h.standin.requests.filter((r) => r.path === '/api/chat/tag-sig/getUserSig').map((r) => (r.deciphered as { userid: string }).userid)
+    expect(sigs.sort()).toEqual(['1005_2', settings.imAdminAccount].sort())
+
+    const im = h.platform.im.last()!
+    expect(im.calls.find((c) => c.op === 'login')?.args).toEqual({ userID: '1005_2', userSig: h.vm().usersig })
+    expect(h.vm().usersig).not.toBe('')
+    expect(globalData.IMURL).toMatch(/\S/)
+    // The administrator signature lives in memory only.
+    expect(h.storage.keys().some((k) => JSON.stringify(h.storage.get(k)).includes(String(globalData.IMURL)))).toBe(false)
+    expect(h.storage.get('ready')).toBe(true)
+    expect(h.storage.get(`IM_${settings.imAppId}_isChatKit`)).toBe(true)
+    expect(h.storage.get('imtoken')).toMatchObject({ userInfo: { userID: '1005_2', userSig: h.vm().usersig } })
+    expect(h.platform.monitor.events.filter((e) => e.name === 'platform' || e.name === 'login').map((e) => `${e.name}:${e.ext1}:${e.ext3}`)).toEqual([
+      'platform:platform-APP', 'platform:platform-MP-WEIXIN', 'platform:platform-H5', 'login:login-success',
+    ].map((e) => `${e}:${settings.imAppId}`))
+
+    expect(h.routes()).toEqual(['pages/login/login'])
+    await h.advance(1000)
+    expect(h.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('keeps everything as it was when the password is wrong', async () => {
+    const h = await mountPage('pages/login/login', { storage: { [REGISTER]: true, modifyFlag: true } })
+    await fill(h, '13880001005', 'wrong-pass')
+    await h.tap(h.$('[data-action="tick"]')!)
+    await h.tap('店员/技师登录')
+    await h.advance(1500)
+    expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '账号或密码错误', icon: 'none' })
+    expect(h.feedback.state.loading).toBe(false)
+    for (const key of ['token', 'loginid', 'logininfo']) expect(h.storage.get(key)).toBe('')
+    expect(h.storage.get('modifyFlag')).toBe(true)
+    expect((h.$('[data-field="mobile"]') as HTMLInputElement).value).toBe('13880001005')
+    expect((h.$('[data-field="password"]') as HTMLInputElement).value).toBe('wrong-pass')
+    expect(h.routes()).toEqual(['pages/login/login'])
+  })
+
+  it('still switches to the home tab when the IM login fails, and records the failure', async () => {
+    const h = await mountPage('pages/login/login', { storage: { [REGISTER]: true } })
+    h.platform.im.last()!.login = () => Promise.reject({ code: 70001, message: 'UserSig expired' })
+    await fill(h, '13880001001', '13880001001')
+    await h.tap(h.$('[data-action="tick"]')!)
+    await h.tap('店员/技师登录')
+    await h.advance(1000)
+    expect(h.storage.get('ready')).toBe(true)
+    expect(h.platform.monitor.events.at(-1)!.ext1).toMatch(/^login-failed#error:.*UserSig expired/)
+    expect(h.routes()).toEqual(['pages/index/index'])
+  })
+
+  it('lifts the busy mask when the sign-in gets no answer', async () => {
+    const h = await mountPage('pages/login/login', { storage: { [REGISTER]: true }, backend: 'none' })
+    await fill(h, '13880001005', 'Ldm@2024')
+    await h.tap(h.$('[data-action="tick"]')!)
+    await h.tap('店员/技师登录')
+    expect(h.feedback.state.loading).toBe(false)
+    expect(h.toasts()).toEqual([])
+  })
+
+  it('checks the phone when the field is left', async () => {
+    const h = await mountPage('pages/login/login')
+    const field = h.$('[data-field="mobile"]')!
+    for (const [typed, toast] of [['', '请输入手机号'], ['12345', '请输入正确的手机号'], ['13880001005', undefined]] as const) {
+      h.feedback.toasts.length = 0
+      await h.type(field, typed)
+      field.dispatchEvent(new Event('blur'))
+      await h.flush()
+      expect(h.toasts()[0]).toBe(toast)
+    }
+  })
+})
