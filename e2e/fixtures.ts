@@ -31,3 +31,26 @@ export const test = base.extend<{ fresh: void }>({
 })
 
 export { expect }
+
+export const ACCOUNTS = {
+  reception: { phone: '13880001001', password: '13880001001', name: '王晓燕' },
+  technician: { phone: '13880001002', password: '13880001002', name: '李建国' },
+  warehouse: { phone: '13880001003', password: '13880001003', name: '张志强' },
+  finance: { phone: '13880001004', password: '13880001004', name: '陈丽华' },
+  all: { phone: '13880001005', password: 'Ldm@2024', name: '刘德明' },
+} as const
+
+/** Sign in through the sign-in page as a staff member would, and wait for the home tab. */
+export async function signIn(page: Page, account: { phone: string; password: string } = ACCOUNTS.all) {
+  await openApp(page, { launchFlag: true })
+  const login = topFrame(page, 'pages/login/login')
+  await login.locator('[data-field="mobile"]').fill(account.phone)
+  await login.locator('[data-field="password"]').fill(account.password)
+  await login.locator('[data-action="tick"]').click()
+  // The first tick on an installation shows the agreement to accept.
+  const agree = page.frameLocator('iframe').getByText('同意并继续')
+  if (await agree.isVisible({ timeout: 3000 }).catch(() => false)) await agree.click()
+  await expect(topFrame(page, 'pages/login/login')).toHaveCount(1)
+  await login.getByText('店员/技师登录').click()
+  await expect(topFrame(page, 'pages/index/index')).toHaveCount(1, { timeout: 15_000 })
+}
