@@ -5,6 +5,9 @@ import * as imSig from './imSig'
 import * as upload from './upload'
 import * as media from './media'
 import * as web from './web'
+import * as webHost from './webHost'
+import * as advert from './advert'
+import * as passwordReset from './passwordReset'
 import * as push from './push'
 import * as imAdmin from './imAdmin'
 import * as chatCounts from './chatCounts'
@@ -18,7 +21,11 @@ export const areas: Area[] = [
   imSig,
   upload,
   media,
+  // Before web: its pages post the messages the app's viewers read.
+  webHost,
   web,
+  advert,
+  passwordReset,
   push,
   imAdmin,
   chatCounts,
