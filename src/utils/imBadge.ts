@@ -13,8 +13,9 @@ const noop = () => {}
 
 async function refreshBadge(): Promise<void> {
   const answer = await imAdminPost(imAdminUrl(IM_ADMIN_PATHS.unreadCount), { To_Account: ownImAccount() })
-  if (answer.ActionStatus === 'FAIL') return
-  const count = Number(answer.AllC2CUnreadMsgNum) || 0
+  const count = Number(answer.AllC2CUnreadMsgNum)
+  // An answer without a count is no count: keep what the badge and the store say.
+  if (answer.ActionStatus === 'FAIL' || answer.AllC2CUnreadMsgNum === undefined || !Number.isFinite(count)) return
   storage.set(UNREAD_KEY, count)
   if (count > 0) {
     router.setTabBadge(MESSAGES_TAB, String(count))
