@@ -11,6 +11,8 @@ import * as passwordReset from './passwordReset'
 import * as push from './push'
 import * as imAdmin from './imAdmin'
 import * as chatCounts from './chatCounts'
+import * as orderLists from './orderLists'
+import * as workItems from './workItems'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -29,4 +31,6 @@ export const areas: Area[] = [
   push,
   imAdmin,
   chatCounts,
+  orderLists,
+  workItems,
 ]

@@ -1,0 +1,38 @@
+import { feedback } from '@/platform/feedback'
+import { deleteQuickWash, type QuickWashOrder } from '@/api/workItems'
+
+// Quick-wash orders as the order counts page and the quick-wash list show and delete them.
+
+/** Backend times carry "+" for the blank between date and time; only the first is one. */
+export const firstPlusToBlank = (text: string | null | undefined) => (text ? text.replace('+', ' ') : text)
+
+export const allPlusToBlank = (text: string | null | undefined) => (text ? text.replaceAll('+', ' ') : text)
+
+export function cleanWashRow(row: QuickWashOrder): QuickWashOrder {
+  const out = { ...row, enterTime: firstPlusToBlank(row.enterTime) ?? '' }
+  if (row.leaveTime) out.leaveTime = firstPlusToBlank(row.leaveTime)
+  return out
+}
+
+/** Paid orders are kept: a row goes only while it has no payment or no payment kind. */
+export const washDeletable = (row: QuickWashOrder) => row.paid === null || row.paid === undefined || (row.payType ?? 0) <= 0
+
+export const washPaid = (row: QuickWashOrder) => (row.payType ?? 0) > 0
+
+/** Asks and deletes; true once the backend has deleted the order. */
+export async function deleteWashOrder(row: QuickWashOrder): Promise<boolean> {
+  if (!washDeletable(row)) {
+    feedback.toast({ title: '无法删除此订单', icon: 'none' })
+    return false
+  }
+  const { confirm } = await feedback.modal({ title: '确定删除此订单吗' })
+  if (!confirm) return false
+  const res = await deleteQuickWash(row.orderWashId).catch(() => null)
+  if (!res) return false
+  if (res.code !== '00000') {
+    feedback.toast({ title: res.message, icon: 'none' })
+    return false
+  }
+  feedback.toast({ title: '订单删除成功', icon: 'success' })
+  return true
+}
