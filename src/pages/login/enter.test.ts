@@ -74,10 +74,13 @@ describe('password reset page', () => {
 
   it('resets the password with the SMS code and relaunches the sign-in page a second later', async () => {
     const h = await mountPage('pages/login/enter', { below: 'pages/login/login' })
+    h.standin.state.sessions.set('T-old-phone', 1002)
     await h.type('[data-field="phone"]', '13880001002')
     await h.tap(codeButton(h))
     await fillReset(h, sentCode(h, '13880001002'), 'Newpass#2027')
     await h.tap('完成并返回登录')
+    // Devices signed in with the old password must sign in again.
+    expect(h.standin.state.sessions.has('T-old-phone')).toBe(false)
     expect(h.feedback.toasts.at(-1)).toMatchObject({ title: '密码重置成功，1秒后自动返回登录页', icon: 'none', duration: 1000 })
     const reset = h.standin.requests.find((r) => r.path === '/api/merchant/staff/change-password-code')!
     expect(reset.form).toBe('login')
