@@ -38,6 +38,12 @@ export const settings = {
   defaultLongitude: Number(env.VITE_DEFAULT_LONGITUDE ?? 104.065840),
   /** Status bar height the browser build reports (a browser draws no status bar over the page). */
   statusBarHeight: Number(env.VITE_STATUS_BAR_HEIGHT ?? 0),
+  /** The maker's download page, opened when a sibling app is not installed. */
+  downloadPageUrl: env.VITE_DOWNLOAD_PAGE_URL ?? `${standin}/web/download.html`,
+  /** App Store ids: this app, the car-owner app, the merchant app. */
+  appStoreId: env.VITE_APP_STORE_ID ?? '1500000001',
+  userAppStoreId: env.VITE_USER_APP_STORE_ID ?? '1500000002',
+  merchantAppStoreId: env.VITE_MERCHANT_APP_STORE_ID ?? '1500000003',
   versionName: '1.0.73',
   versionCode: 1073,
 }

@@ -13,6 +13,9 @@ import * as imAdmin from './imAdmin'
 import * as chatCounts from './chatCounts'
 import * as orderLists from './orderLists'
 import * as workItems from './workItems'
+import * as reception from './reception'
+import * as transfer from './transfer'
+import * as carBrands from './carBrands'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -33,4 +36,7 @@ export const areas: Area[] = [
   chatCounts,
   orderLists,
   workItems,
+  reception,
+  transfer,
+  carBrands,
 ]

@@ -1,0 +1,288 @@
+/*
+ * Side actions of the home tab: VIN declaration, friend scan, own-store chat, transfer
+ * answers, notice overlays, questions and course card, links, counters, clipboard dialog,
+ * flow guide.
+ *
+ * Wiring in pages/index/index.vue:
+ *   data()    { return { ...ownFields, ...sideActionsData() } }
+ *   methods:  { ...sideActions, ...ownMethods }
+ *   template: <IndexVinPopup> for `flowSuc`, <IndexFlowGuide> for `flowLookShow`
+ *             (src/components/index/), the other pop-ups bound to the fields below.
+ * The page supplies `pullDown`, `myList` and the fields of the home refresh (`TransferList`,
+ * `ZPList`, `JiecheTit`, `JiecheModel`, `closeKnowModel`, `adviceList`, `answersFlag`,
+ * `courseModel`, `courseNum`, `ClipBoardVal`), and hosts the `firstCanvas` canvas (`width`,
+ * `height`). Pop-ups open and close by name through `openPopup`/`closePopup`; the defaults here
+ * flip `popups[name]` (merge this `popups` with the page's own); a page that opens them
+ * otherwise defines its own pair after the spread.
+ */
+import { settings } from '@/app/settings'
+import { clipboard } from '@/platform/clipboard'
+import { feedback } from '@/platform/feedback'
+import { media } from '@/platform/media'
+import { buildRoute, type Router } from '@/platform/router'
+import { scanner } from '@/platform/scanner'
+import { storage } from '@/platform/storage'
+import { vehicleScanner, type FinderOptions } from '@/platform/vehicleScanner'
+import type { Permision } from '@/platform/permission'
+import { openImChat, type ChatPage } from '@/shared/openImChat'
+import { popupMethods, type PopupHost } from '@/shared/popups'
+import { receptionApi } from '@/api/reception'
+import { storeTransferApi } from '@/api/storeTransfer'
+import { COURSE_PICTURE, FLOW_SEQUENCES, FLOW_STAGES } from './index.flowGuide'
+
+export const VIN_FINDER: FinderOptions = { title: '请对准车架号拍摄', widthScale: 0.9, heightScale: 0.25, offsetY: 0.3 }
+
+/** Pop-ups the side actions open or close: `flowSuc`, `seasoningPopup`, `ClipBoard`, `flowLookShow`. */
+export interface TransferMaterial { materialImage: string; materialName: string; brand: string; size: string | number; specs: string }
+export interface TransferRequest { list: TransferMaterial[]; goodsIds: string | number; initiatorName: string }
+export interface Question { ids: string | number; title: string; time: string }
+
+/** Fields the side actions own, to spread into the home page's data. */
+export function sideActionsData() {
+  return {
+    orderId: '' as string | number,
+    carPlate: '',
+    LookFrameNumber: '',
+    vimImg: '',
+    FrameShow: false,
+    successBtn: '申报',
+    imgList: [] as string[],
+    FrameNumber: '',
+    stepImg: [COURSE_PICTURE],
+    AAAA: 0,
+    flowListModel: false,
+    flowList: [] as string[],
+    showIndex: 0,
+    closeFlow: false,
+    popups: { flowSuc: false, seasoningPopup: false, ClipBoard: false, flowLookShow: false } as Record<string, boolean>,
+  }
+}
+
+type OwnFields = ReturnType<typeof sideActionsData>
+
+/** What the side actions need of the home page instance. */
+export interface SideActionsHost extends OwnFields, ChatPage, PopupHost {
+  $router: Router
+  permision: Permision
+  Canvas(path: string, page: unknown, sizeType?: number): Promise<string[]>
+  pullDown(): void
+  openPopup(name: string): void
+  closePopup(name: string): void
+  myList: { storeId?: number | string } | Record<string, unknown>
+  TransferList: TransferRequest
+  ZPList: Record<string, unknown>
+  JiecheTit: string
+  JiecheModel: boolean
+  closeKnowModel: boolean
+  adviceList: Question[]
+  answersFlag: boolean
+  courseModel: boolean
+  courseNum: number
+  ClipBoardVal: string
+}
+
+const toast = (title: unknown) => feedback.toast({ title: String(title ?? ''), icon: 'none' })
+
+function resetVinForm(vm: SideActionsHost) {
+  vm.FrameShow = false
+  vm.successBtn = '申报'
+  vm.FrameNumber = ''
+  vm.vimImg = ''
+  vm.imgList = []
+}
+
+function nextFlowStage(vm: SideActionsHost) {
+  vm.AAAA++
+  if (vm.AAAA < FLOW_STAGES.length) return
+  vm.$router.showTabBar()
+  vm.closePopup('flowLookShow')
+  storage.set('flowLook', true)
+}
+
+export const sideActions = {
+  ...popupMethods,
+
+  carnum(this: SideActionsHost, order: { orderId: string | number; carPlate?: string }) {
+    this.orderId = order.orderId
+    this.carPlate = order.carPlate ?? ''
+    // The previous order's VIN must not stand in for this one while the reply is on its way.
+    this.vimImg = ''
+    this.LookFrameNumber = ''
+    this.openPopup('flowSuc')
+    this.imgList = []
+    const asked = order.orderId
+    receptionApi.selectVin(order.orderId).then((res) => {
+      if (this.orderId !== asked) return
+      if (res.code === '00000') {
+        this.vimImg = res.data?.vinimage ?? ''
+        this.LookFrameNumber = res.data?.vin ?? ''
+      } else {
+        toast(res.message)
+      }
+    })
+  },
+  pictureClick(this: SideActionsHost) {
+    if (this.imgList.length) {
+      toast('最多添加1张图片')
+      return
+    }
+    vehicleScanner.openFinder({ ...VIN_FINDER }, async (result) => {
+      if (!result.finder_scene) return
+      const list = await this.Canvas(result.finder_scene, this, 2)
+      if (list[0]) this.imgList = [list[0]]
+    })
+  },
+  addTabs(this: SideActionsHost) {
+    this.FrameShow = true
+    this.successBtn = '提交'
+    const vin = this.FrameNumber.replace(/\s/g, '')
+    if (!this.imgList.length || !vin) {
+      toast('请拍摄车架号图片和输入车架号')
+      return
+    }
+    feedback.showLoading({ title: '数据提交中...', mask: true })
+    const sent = receptionApi.insertVin({
+      orderId: this.orderId, car: this.carPlate, inputer: '', mode: 1, vin: vin.toUpperCase(), vinimage: this.imgList[0]!,
+    })
+    sent.catch(() => feedback.hideLoading())
+    sent.then((res) => {
+      feedback.hideLoading()
+      if (res.code !== '00000') {
+        toast(res.message)
+        return
+      }
+      resetVinForm(this)
+      this.closePopup('flowSuc')
+      toast(res.data?.state)
+      this.pullDown()
+    })
+  },
+  closeImg(this: SideActionsHost) {
+    resetVinForm(this)
+    this.closePopup('flowSuc')
+  },
+  lookImg(this: SideActionsHost, index: number) {
+    media.previewImage({ urls: [...this.imgList], current: index })
+  },
+  async delImg(this: SideActionsHost, index: number) {
+    const { confirm } = await feedback.modal({ title: '提示', content: '确定要删除照片吗？', showCancel: true, cancelText: '取消', confirmText: '确定' })
+    if (confirm) this.imgList.splice(index, 1)
+  },
+
+  async scanClick(this: SideActionsHost) {
+    if ((await this.permision.premissionCheck('CAMERA')) !== 1) return
+    let text: string
+    try {
+      text = (await scanner.scanCode()).result
+    } catch (e) {
+      toast((e as { errMsg?: string })?.errMsg ?? e)
+      return
+    }
+    // A staff card reads "ID" followed by the staff member's IM account.
+    const account = String(text ?? '').slice(2)
+    if (!account) {
+      toast('无法识别，不是好友信息二维码')
+      return
+    }
+    void this.$router.open(buildRoute('/pages/IM/addfriends', { size: 0, id: account }))
+  },
+  myClick(this: SideActionsHost, record: { storeId?: number | string }) {
+    if (!record?.storeId || String(record.storeId) === '0') return
+    void openImChat(this, `${record.storeId}_1`)
+  },
+
+  seasoningBtn(this: SideActionsHost, code: 1 | 2, transfer: TransferRequest) {
+    if (code === 1) {
+      const date = JSON.stringify({ goodsIds: transfer.goodsIds, initiatorName: transfer.initiatorName, material: transfer.list })
+      void this.$router.open(buildRoute('/pages/my/TransferCargo/TransferCargo', { date }))
+      this.closePopup('seasoningPopup')
+      return
+    }
+    storeTransferApi.acceptance(transfer.goodsIds).then((res) => {
+      if (res.code !== '00000') {
+        toast(res.message)
+        return
+      }
+      feedback.toast({ title: '已同意调货', icon: 'success' })
+      this.closePopup('seasoningPopup')
+    })
+  },
+
+  agreenClick(this: SideActionsHost, code: 1 | 2) {
+    if (code === 1) {
+      this.closeKnowModel = false
+      void this.$router.open('/pages/my/inviteRecord')
+      return
+    }
+    this.JiecheModel = false
+    void this.$router.open(buildRoute('/pages/my/ShuttlePage', { number: this.JiecheTit === '送车通知' ? 2 : 1 }))
+  },
+  JiecheModelClose(this: SideActionsHost) {
+    this.JiecheModel = false
+  },
+
+  courseClick(this: SideActionsHost, code: 1 | 2 | 3 | 4, question?: Question) {
+    if (code === 1) {
+      this.courseModel = false
+      this.courseNum = Number(this.courseNum) + 1
+      storage.set('courseNumFlag', this.courseNum)
+    } else if (code === 2) {
+      this.answersFlag = false
+      this.courseModel = true
+    } else if (code === 3 && question) {
+      void this.$router.open(buildRoute('/pages/index/quizDetail', { id: question.ids }))
+    } else if (code === 4) {
+      void this.$router.open('/pages/index/Answers')
+    }
+  },
+  toMore(this: SideActionsHost, code: 1 | 2 | 3) {
+    if (code === 3) {
+      media.previewImage({ urls: [...this.stepImg], current: 0 })
+      return
+    }
+    const page = code === 1 ? 'html/technician.html' : 'html/app/app02.html'
+    void this.$router.open(buildRoute('/pages/aboutmePage/aboutmePage', { arr: settings.webUrl + page }))
+  },
+  JumpPages(this: SideActionsHost, code: 1 | 2 | 3) {
+    const target = { 1: '/pages/index/number?numId=1', 2: '/pages/index/OrderPage', 3: '/pages/index/washPage' }[code]
+    if (target) void this.$router.open(target)
+  },
+  ToSeachVal(this: SideActionsHost) {
+    void this.$router.open('/pages/index/seachPages?num=1')
+  },
+  SureClipBoardr(this: SideActionsHost) {
+    void this.$router.open(buildRoute('/pages/index/seachPages', { num: 1, val: this.ClipBoardVal }))
+    sideActions.CenClipBoardr.call(this)
+  },
+  CenClipBoardr(this: SideActionsHost) {
+    this.closePopup('ClipBoard')
+    // Emptied so the same number is not offered again on the next show.
+    clipboard.setClipboardData('').catch(() => {})
+  },
+
+  flowChange(this: SideActionsHost, code: 1 | 2) {
+    if (code === 1) {
+      nextFlowStage(this)
+      return
+    }
+    this.flowList = [...(FLOW_SEQUENCES[this.AAAA] ?? [])]
+    this.showIndex = 0
+    this.closeFlow = this.flowList.length <= 1
+    this.flowListModel = true
+  },
+  /** A tap on the series; `last` is the index of its last picture. */
+  ChangeImg(this: SideActionsHost, last: number) {
+    if (this.showIndex >= last) {
+      sideActions.clickChild.call(this)
+      return
+    }
+    this.showIndex++
+    this.closeFlow = this.showIndex >= last
+  },
+  clickChild(this: SideActionsHost) {
+    this.flowListModel = false
+    this.showIndex = 0
+    this.closeFlow = false
+    nextFlowStage(this)
+  },
+}
