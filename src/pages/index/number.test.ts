@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { INFORMATION, ordersOf, signedIn } from './workItem.fixture'
+
+async function openCounts(query = '', information: Record<string, unknown> = INFORMATION) {
+  const h = await signedIn({ Information: information })
+  await h.router.open(`/pages/index/number${query}`)
+  await h.flush()
+  return h
+}
+
+const tabTitles = (h: Awaited<ReturnType<typeof openCounts>>) => [...h.page().querySelectorAll('[role="tab"]')].map((t) => t.textContent)
+
+describe('order counts page', () => {
+  it('shows the three lists with their counts and cleans up the texts', async () => {
+    const h = await openCounts()
+    const reception = ordersOf(h).list.filter((o) => o.state < 6).length
+    expect(h.vm().btnnum).toBe(0)
+    expect(tabTitles(h)).toEqual([`店内进行中${reception}`, '店内已完成2', '快洗订单14'])
+    expect(h.text()).toContain('用户未绑定车辆，当前流程为非标流程。')
+    expect(h.text()).toContain('大众 朗逸 2021款 1.5L 自动舒适版')
+    expect(h.vm().worDayList[0].leaveTime).not.toContain('+')
+  })
+
+  it('starts on the tab asked for, and shows no quick-wash tab for a store without it', async () => {
+    expect((await openCounts('?numId=1')).vm().btnnum).toBe(1)
+    const h = await openCounts('', { ...INFORMATION, quickWash: 0 })
+    expect(tabTitles(h)).toHaveLength(2)
+    expect(h.standin.requests.some((r) => r.path === '/api/order/order-quick-wash/worSelectQuickWash')).toBe(true)
+  })
+
+  it('after a deletion reloads the pages shown so far without repeating a row', async () => {
+    const h = await openCounts('?numId=2')
+    h.vm().scrolltolower()
+    await h.advance(300)
+    expect(h.vm().watchList).toHaveLength(14)
+    h.feedback.answerModal(true)
+    await h.vm().delItem(h.vm().watchList[0], 0)
+    await h.flush()
+    const ids = h.vm().watchList.map((r: { orderWashId: number }) => r.orderWashId)
+    expect(ids).toHaveLength(13)
+    expect(new Set(ids).size).toBe(13)
+    expect(h.vm().total3).toBe(13)
+  })
+})

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import type { Harness } from '@/testing'
+import { lastBody, signedIn } from './workItem.fixture'
+
+async function openWash() {
+  const h = await signedIn()
+  await h.router.open('/pages/index/washPage')
+  await h.flush()
+  return h
+}
+
+const rowOf = (h: Harness, id: number) => h.vm().watchList.find((r: { orderWashId: number }) => r.orderWashId === id)
+const rowEls = (h: Harness) => [...h.page().querySelectorAll<HTMLElement>('.wash-row')]
+const longPress = async (h: Harness, el: HTMLElement) => {
+  el.dispatchEvent(new Event('touchstart'))
+  await h.advance(500)
+}
+
+describe('quick-wash list', () => {
+  it('shows a page of rows with blank-separated times and paid prices, and the next page on reaching the bottom', async () => {
+    const h = await openWash()
+    expect(h.vm().watchList).toHaveLength(10)
+    const paid = rowEls(h)[1]
+    expect(paid.textContent).toContain('已完成')
+    expect(paid.querySelector('s')?.textContent).toBe('￥30')
+    expect(paid.querySelector('.wash-row__paid')?.textContent).toBe('￥20')
+    expect(rowEls(h)[0].textContent).toContain('订单进行中')
+    expect(rowOf(h, 2027010112).enterTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+
+    h.vm().onReachBottom()
+    await h.advance(300)
+    expect(h.vm().pages).toBe(2)
+    expect(h.vm().watchList).toHaveLength(14)
+  })
+
+  it('refuses to delete a paid order and deletes an unpaid one after asking', async () => {
+    const h = await openWash()
+    await longPress(h, rowEls(h)[1])
+    expect(h.toasts()).toEqual(['无法删除此订单'])
+    expect(h.feedback.modals).toHaveLength(0)
+
+    h.feedback.answerModal(true)
+    await longPress(h, rowEls(h)[3]) // paid null, payType 1: deletable
+    expect(h.feedback.modals.at(-1)?.title).toBe('确定删除此订单吗')
+    expect(lastBody(h, 'order/order-quick-wash/deleteOrder')).toBe(2027010109)
+    expect(h.toasts().at(-1)).toBe('订单删除成功')
+    expect(rowOf(h, 2027010109)).toBeUndefined()
+  })
+
+  it('searches the order number without blanks, and a blank search sends nothing', async () => {
+    const h = await openWash()
+    h.vm().openSearch()
+    h.vm().seach = '   '
+    h.vm().input()
+    expect(h.toasts()).toEqual(['订单号不能为空'])
+    expect(h.vm().showSearch).toBe(false)
+
+    h.vm().openSearch()
+    h.vm().seach = ' 20270 10111 '
+    h.vm().input()
+    expect(h.vm().showSearch).toBe(false)
+    expect(h.vm().seach).toBe('')
+    await h.flush()
+    expect(lastBody(h, 'order/order-quick-wash/info/')).toBe(2027010111)
+    expect(h.vm().watchList.map((r: { orderWashId: number }) => r.orderWashId)).toEqual([2027010111])
+
+    h.vm().openSearch()
+    h.vm().seach = '99999'
+    h.vm().input()
+    await h.flush()
+    expect(h.toasts().at(-1)).toBe('暂无相关内容，请重新搜索')
+    expect(h.vm().watchList).toHaveLength(1)
+  })
+})
