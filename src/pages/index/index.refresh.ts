@@ -1,0 +1,158 @@
+// Pure parts of the home refresh: the staff record rewrite, the order row texts, list merging.
+
+export interface StaffRecord {
+  nickname?: string
+  avatar?: string
+  post?: string
+  storeId?: number
+  storeName?: string
+  storeAdds?: string
+  storeLogo?: string | string[]
+  city?: string
+  quickWash?: number
+  quickWashSize?: number
+  orderSize?: number | string
+  orderSizeNot?: number | string
+  appointmentSize?: number
+  invitation?: number | string
+  unbinding?: number | string
+  pickUpSize?: number | string
+  giveCarSize?: number | string
+  changePassword?: number
+  presets?: number
+  [field: string]: unknown
+}
+
+export interface OrderRow {
+  orderId: string
+  state: number
+  project?: string | null
+  carPlate?: string
+  carLogo?: string
+  carModel?: string
+  carOwner?: string
+  userId?: number | string
+  userPhone?: string
+  vinId?: string | null
+  predictTime?: string | null
+  backText?: string | null
+  backTime?: string | null
+  fulfilTime?: string | null
+  res?: number
+  workerId?: string | number | null
+  workerName?: string | null
+  carcheckId?: string | number | null
+  carcheckName?: string | null
+  materialId?: string | number | null
+  materialName?: string | null
+  financeId?: string | number | null
+  financeName?: string | null
+  launchName?: string | null
+  ifVip?: number
+  ifEquity?: number
+  ifSer?: number
+  ifAppointed?: number
+  ifProduct?: number
+  [field: string]: unknown
+}
+
+/** Roles as the backend sends them ("前台,技师,") → "前台、技师". */
+export const roleText = (post: unknown) => String(post ?? '').replace(/,/g, '、').slice(0, -1)
+
+/** The record as the home tab stores it: roles rewritten, a non-empty logo text split into a list. */
+export function rewriteStaffRecord(record: StaffRecord): { record: StaffRecord; post: string; storeLogo: string[] | null } {
+  const post = roleText(record.post)
+  const logos = typeof record.storeLogo === 'string' && record.storeLogo !== '' ? record.storeLogo.split(',') : null
+  return { record: { ...record, post, ...(logos ? { storeLogo: logos } : {}) }, post, storeLogo: logos }
+}
+
+const count = (v: unknown) => Number(v) || 0
+
+/** Tab-4 badge: invitations, unbinding requests, pick-ups and deliveries waiting. */
+export const tab4Count = (r: StaffRecord) => count(r.invitation) + count(r.unbinding) + count(r.pickUpSize) + count(r.giveCarSize)
+
+/** The flow guide is for a staff member without any order yet. */
+export const isNewStaff = (r: StaffRecord) => count(r.orderSizeNot) + count(r.orderSize) <= 0
+
+/** "2027-01-01+10:30:00" (or with a blank or "T") read as local time; NaN when unreadable. */
+export function readLocalDate(text: string): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ +T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(text)
+  if (!m) return NaN
+  const [, y, mo, d, h, mi, s] = m.map(Number) as number[]
+  return new Date(y!, mo! - 1, d!, h!, mi!, s ?? 0).getTime()
+}
+
+const DAY = 86_400_000
+const HOUR = 3_600_000
+const MINUTE = 60_000
+const parts = (ms: number) => ({ D: Math.floor(ms / DAY), H: Math.floor(ms / HOUR) % 24, M: Math.floor(ms / MINUTE) % 60 })
+
+/** Time left until the estimated completion, for a `res` of 0 or more. */
+export function remainingText(res: number): string {
+  const { D, H, M } = parts(res)
+  if (D === 0 && H === 0) return `${M}分钟`
+  if (D === 0) return `${H}小时${M}分钟`
+  return `${D}天${H}小时${M}分钟`
+}
+
+/** How long ago the order was sent back. */
+export function sentBackText(elapsed: number): string {
+  const { D, H, M } = parts(Math.max(0, elapsed))
+  if (D === 0 && H === 0 && M === 0) return '1分钟前被打回'
+  if (D === 0 && H === 0) return `${M}分钟前被打回`
+  if (D === 0 && M === 0) return `${H}小时前被打回`
+  if (D === 0) return `${H}小时${M}分钟前`
+  return `${D}天${H}小时${M}分钟前`
+}
+
+const blanks = (text: unknown) => String(text ?? '').replace(/\+/g, ' ')
+
+/** A reception-list row as the cards show it. Rows already rewritten keep their texts. */
+export function rewriteReceptionRow(row: OrderRow, now: number): OrderRow {
+  const out = { ...row }
+  if (out.carModel === '无') out.carModel = '用户未绑定车辆，当前流程为非标流程。'
+  if (out.project) out.project = out.project.split('(')[0]
+  if (out.carModel !== undefined) out.carModel = blanks(out.carModel)
+  if (out.predictTime && !out.predictTime.includes('分钟')) {
+    const at = readLocalDate(out.predictTime.replace('+', ' '))
+    if (!Number.isNaN(at)) {
+      out.res = at - now
+      out.predictTime = remainingText(Math.max(0, out.res))
+    }
+  }
+  if (out.backTime && !out.backTime.includes('前')) {
+    const at = readLocalDate(out.backTime.replace('+', ' '))
+    if (!Number.isNaN(at)) out.backTime = sentBackText(now - at)
+  }
+  return out
+}
+
+/** An own-list row: blanks back in the model and the completion time. */
+export function rewriteOwnRow(row: OrderRow): OrderRow {
+  return { ...row, carModel: blanks(row.carModel), fulfilTime: row.fulfilTime == null ? row.fulfilTime : blanks(row.fulfilTime) }
+}
+
+/** Appends a page to a list, leaving out orders the list already holds (pages can overlap). */
+export function appendById<T extends { orderId: string }>(list: T[], page: T[]): T[] {
+  const seen = new Set(list.map((o) => String(o.orderId)))
+  const fresh: T[] = []
+  for (const row of page) {
+    const id = String(row.orderId)
+    if (seen.has(id)) continue
+    seen.add(id)
+    fresh.push(row)
+  }
+  return [...list, ...fresh]
+}
+
+/** "2027-01-05T09:30:00" → "01-05". */
+export const questionDay = (time: unknown) => String(time ?? '').replace('T', ' ').slice(5, 10)
+
+/** A ticker always rotates two rows: a single row is shown twice. */
+export const tickerRows = <T>(list: T[]): T[] => (list.length === 1 ? [list[0]!, { ...list[0]! }] : list)
+
+/** The first row moves to the end. */
+export const rotate = <T>(list: T[]): T[] => (list.length > 1 ? [...list.slice(1), list[0]!] : list)
+
+/** Header counters show at most "99+". */
+export const counterText = (n: unknown) => (Number(n) > 99 ? '99+' : String(n ?? ''))

@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage } from '@/testing'
+import { events } from '@/platform/events'
+import { orderStore } from '@standin/store/orders'
+import { homeState } from '@standin/routes/home'
+import type { OrderRow } from './index.refresh'
+
+type H = Awaited<ReturnType<typeof mountPage>>
+
+/** The home tab signed in as `loginId` (1001 前台, 1002 技师, 1005 every role), after its first display. */
+async function home(loginId = 1005, prepare?: (h: H) => void) {
+  const h = await mountPage('pages/canvasPage')
+  const token = `session-${loginId}`
+  h.standin.state.sessions.set(token, loginId)
+  h.storage.set('token', token)
+  h.storage.set('loginid', loginId)
+  h.storage.set('logininfo', { code: '00000', message: '登录成功', data: { tokenValue: token, loginId } })
+  h.storage.set('flowLook', true)
+  prepare?.(h)
+  await h.router.relaunch('/pages/index/index')
+  await h.advance(3500)
+  return h
+}
+
+const vm = (h: H) => h.vm()
+const reception = (h: H): OrderRow[] => vm(h).OrderPreList
+const byPlate = (h: H, plate: string) => reception(h).find((o) => o.carPlate === plate)!
+const ids = (list: OrderRow[]) => list.map((o) => o.orderId)
+const lastRoute = (h: H) => { const top = h.router.current()!; return `/${top.route}?${new URLSearchParams(top.query as Record<string, string>)}` }
+
+describe('home refresh', () => {
+  it('shows the shop, its counters and readable order cards on the first display, and stores the staff record', async () => {
+    const h = await home(1005, (x) => {
+      x.standin.state.staff.find((s) => s.loginId === 1005)!.post = '前台,技师,'
+      x.standin.state.shop.storeLogo = 'a,b'
+      Object.assign(homeState(x.standin.ctx).counters[1005]!, { invitation: 1, unbinding: 2, pickUpSize: 0, giveCarSize: 0 })
+    })
+    const info = h.storage.get('Information')
+    expect([info.post, h.storage.get('Tpost'), info.storeLogo]).toEqual(['前台、技师', '前台、技师', ['a', 'b']])
+    expect(h.storage.get('staffCityAd')).toBe('成都市')
+    expect(h.router.state.badges[4]).toBe('3')
+    expect(h.text()).toContain('蓉城精修汽车服务中心')
+    expect(h.text()).toContain('川A12345')
+    expect(h.text()).toContain('大众 朗逸 2021款 1.5L 自动舒适版')
+    const store = orderStore(h.standin.ctx).list.filter((o) => o.state < 6)
+    expect(vm(h).total1).toBe(store.length)
+    expect(h.router.state.badges[0]).toBe(String(store.length))
+    expect(new Set(ids(reception(h))).size).toBe(reception(h).length)
+  })
+
+  it('opens the default-password notice for a password that was never changed', async () => {
+    const h = await home(1001)
+    expect(vm(h).popups.modifypopup).toBe(true)
+    await h.tap('下次再说')
+    expect(h.storage.get('modifyFlag')).toBe(true)
+  })
+
+  it('never lists an order twice when refreshes overlap with paging', async () => {
+    const h = await home()
+    const store = orderStore(h.standin.ctx)
+    for (let i = 0; i < 12; i++) store.addOrder({ carPlate: `川B${10000 + i}`, carModel: '五菱+宏光MINI', members: [1005] })
+    vm(h).pullDown()
+    vm(h).onReachBottom()
+    vm(h).pullDown()
+    events.emit('refurbish')
+    await h.advance(1000)
+    expect(new Set(ids(reception(h))).size).toBe(reception(h).length)
+    expect(reception(h).length).toBe(20)
+  })
+
+  it('fills a pick-up notice without opening it while another page is on top', async () => {
+    const h = await home()
+    await h.router.open('/pages/index/number')
+    events.emit('refurbish', { num: '315', type: { storeName: '蓉城精修', car: '川A12345', adds: '天府大道' } })
+    await h.flush()
+    await h.router.back()
+    await h.flush()
+    expect(vm(h).JiecheTit).toBe('接车通知')
+    expect(vm(h).JiecheModel).toBe(false)
+  })
+})
+
+describe('order routing', () => {
+  it('sends a state-3 card to the order hub for any role', async () => {
+    const h = await home(1003)
+    const order = reception(h).find((o) => o.state === 3)!
+    vm(h).Tolook(order, 0)
+    await h.flush()
+    expect(lastRoute(h)).toBe(`/pages/look/look?id=${order.orderId}`)
+  })
+
+  it('refuses the quick services to a staff member without the technician role', async () => {
+    const h = await home(1001)
+    vm(h).Tolook(byPlate(h, '川A12345'), 0)
+    await h.flush()
+    await h.tap('美容/洗车')
+    expect(h.toasts()).toContain('你没有技师职位，无法操作')
+  })
+
+  it('asks for consent before the first minimal mode, then goes straight to it', async () => {
+    const h = await home(1002)
+    const order = byPlate(h, '川A3F7Q1')
+    const openMinimal = async () => {
+      vm(h).Tolook(order, 0)
+      await h.flush()
+      await h.tap('美容/洗车')
+      await h.tap('极简模式')
+    }
+    await openMinimal()
+    expect(h.text()).toContain('协议告知书')
+    await h.tap('下一步')
+    expect(h.toasts()).toContain('请仔细阅读并勾选协议告知书')
+    await h.tap(h.$('[data-consent]')!)
+    await h.tap('下一步')
+    expect(h.storage.get('Secret')).toBe(true)
+    expect(h.router.current()!.route).toBe('pages/index/quickPage')
+    expect(JSON.parse(h.router.current()!.query.list as string)[0].orderId).toBe(order.orderId)
+    await h.router.back()
+    await h.flush()
+    await openMinimal()
+    expect(h.router.current()!.route).toBe('pages/index/quickPage')
+  })
+
+  it('spends the VIP card of the chosen order even after a refresh put another order in its place', async () => {
+    const h = await home(1002)
+    await h.tap('vip卡使用')
+    const chosen = byPlate(h, '川A3F7Q1')
+    vm(h).radioChange(chosen, reception(h).indexOf(chosen))
+    orderStore(h.standin.ctx).addOrder({ carPlate: '川C88888', carModel: '长安+CS75', ifVip: 1 })
+    vm(h).pullDown()
+    await h.advance(500)
+    await h.tap('选择完成')
+    expect(h.router.current()!.route).toBe('pages/look/vipUserPage')
+    expect(h.router.current()!.query.car).toBe('"川A3F7Q1"')
+    expect(h.storage.get('look')).toBe(chosen.orderId)
+    expect(h.storage.get('1')[0].orderId).toBe(chosen.orderId)
+  })
+
+  it('refuses a card whose customer holds no VIP card and keeps the earlier choice', async () => {
+    const h = await home(1002)
+    await h.tap('vip卡使用')
+    await h.tap('选择完成')
+    expect(h.toasts()).toContain('请勾选车辆')
+    const vip = byPlate(h, '川A12345')
+    vm(h).radioChange(vip, 0)
+    vm(h).radioChange(byPlate(h, '川AD56789'), 1)
+    expect(h.toasts()).toContain('未开通VIP卡服务')
+    await h.tap('选择完成')
+    expect(h.router.current()!.route).toBe('pages/CheckUpPage/CheckUpPage')
+    expect(h.router.current()!.query.id).toBe(vip.orderId)
+  })
+
+  it('deletes the card by its id and does not show it again', async () => {
+    const h = await home(1001)
+    const target = byPlate(h, '川AD56789')
+    vm(h).Lclick(target, 1)
+    await h.flush()
+    expect(vm(h).DelOlder).toBe('确认删除车牌号为川AD56789的订单吗？')
+    vm(h).OrderPreList = [...reception(h)].reverse()
+    vm(h).SureDelOlder()
+    await h.advance(100)
+    expect(h.toasts()).toContain('订单删除成功')
+    expect(ids(reception(h))).not.toContain(target.orderId)
+    expect(orderStore(h.standin.ctx).findOrder(target.orderId)).toBeUndefined()
+    const sent = h.standin.requests.find((r) => r.path === '/api/deleteOrder')!
+    expect(String(sent.deciphered)).toBe(target.orderId)
+  })
+})

@@ -1,0 +1,119 @@
+import type { Router, StandinContext, StandinState } from '../lib/context'
+import { aesReply, fail, keeptionReply, ok, readSealed, staffOf } from '../lib/replies'
+import { orderPhase, orderStore } from '../store/orders'
+import { seedBookings, seedCounters, seedNotices, seedQuestions, type Booking, type HomeNotice, type HomeQuestion, type StaffCounters } from '../seed/home'
+import { pageOf, quickWash, slice } from './orderLists'
+
+// The home tab: device registration, the staff record, its lists and tickers, order deletion.
+
+interface HomeState {
+  devices: Map<number, string>
+  questions: HomeQuestion[]
+  notices: HomeNotice[]
+  bookings: Booking[]
+  counters: Record<number, StaffCounters>
+}
+
+type WithHome = StandinState & { home?: HomeState }
+
+export function homeState(ctx: StandinContext): HomeState {
+  const state = ctx.state as WithHome
+  state.home ??= {
+    devices: new Map(),
+    questions: seedQuestions(state.shop.storeId),
+    notices: seedNotices(),
+    bookings: seedBookings(state.shop.storeId),
+    counters: seedCounters(),
+  }
+  return state.home
+}
+
+export function register(app: Router, ctx: StandinContext) {
+  app.get('/api/user-device/worThan', (c) => {
+    const staff = staffOf(c)
+    const token = homeState(ctx).devices.get(staff.loginId)
+    return c.json(ok(token === undefined ? null : { loginId: staff.loginId, token, edition: 3 }))
+  })
+
+  app.post('/api/user-device/save', async (c) => {
+    const staff = staffOf(c)
+    const body = c.get('entry').deciphered as { token?: unknown; loginId?: unknown; edition?: unknown } | undefined
+    if (!body || typeof body.token !== 'string' || Number(body.edition) !== 3) return c.json(fail('请求参数有误'))
+    if (String(body.loginId) !== String(staff.loginId)) return c.json(fail('账号信息不一致'))
+    homeState(ctx).devices.set(staff.loginId, body.token)
+    return c.json(ok(null, '保存成功'))
+  })
+
+  app.get('/api/merchant/staff/worInfo', (c) => {
+    const staff = staffOf(c)
+    const { shop } = ctx.state
+    const orders = orderStore(ctx).list.filter((o) => o.storeId === staff.storeId && o.members.includes(staff.loginId))
+    const counters = homeState(ctx).counters[staff.loginId] ?? seedCounters()[1004]!
+    const bound = staff.storeId === shop.storeId
+    return aesReply(c, ctx, ok({
+      loginId: staff.loginId,
+      nickname: staff.name,
+      avatar: staff.avatar,
+      phone: staff.mobile,
+      post: staff.post,
+      pattern: shop.pattern,
+      storeId: bound ? shop.storeId : 0,
+      storeName: bound ? shop.storeName : '',
+      storeAdds: bound ? shop.address : '',
+      storeLogo: bound ? shop.storeLogo : '',
+      city: '成都市',
+      district: '武侯区',
+      latitude: 30.5702,
+      longitude: 104.0665,
+      quickWash: 1,
+      quickWashSize: quickWash(ctx).filter((w) => w.storeId === staff.storeId).length,
+      orderSize: orders.filter((o) => ['completed', 'paid'].includes(orderPhase(o))).length,
+      orderSizeNot: orders.filter((o) => orderPhase(o) === 'construction').length,
+      openPickup: 1,
+      ...counters,
+      // New staff keep their phone number as password until they change it.
+      changePassword: staff.password === staff.mobile ? 1 : 0,
+    }))
+  })
+
+  app.get('/api/advice/tadvice/list', (c) => {
+    const staff = staffOf(c)
+    const rows = homeState(ctx).questions.filter((q) => q.storeId === staff.storeId)
+    return c.json(ok(slice(rows, pageOf(c)).list))
+  })
+
+  app.get('/api/storeWorAllOrderPreList', (c) => {
+    const staff = staffOf(c)
+    const rows = orderStore(ctx).list.filter((o) => o.storeId === staff.storeId && orderPhase(o) === 'construction')
+    return aesReply(c, ctx, ok(slice(rows, pageOf(c))))
+  })
+
+  app.get('/api/storeWorMeOrderPreList', (c) => {
+    const staff = staffOf(c)
+    const rows = orderStore(ctx).list.filter((o) => o.storeId === staff.storeId && o.members.includes(staff.loginId)
+      && ['reception', 'construction'].includes(orderPhase(o)))
+    return aesReply(c, ctx, ok(slice(rows, pageOf(c))))
+  })
+
+  app.get('/api/user-appointment/worAcceptList', (c) => {
+    const staff = staffOf(c)
+    return aesReply(c, ctx, ok(slice(homeState(ctx).bookings.filter((b) => b.storeId === staff.storeId), pageOf(c))))
+  })
+
+  app.get('/api/notice-info/worAllCollectList', (c) => {
+    const staff = staffOf(c)
+    return keeptionReply(c, ctx, ok(slice(homeState(ctx).notices.filter((n) => n.loginId === staff.loginId), pageOf(c))))
+  })
+
+  app.post('/api/deleteOrder', (c) => {
+    const staff = staffOf(c)
+    const id = String(readSealed(c) ?? '')
+    const orders = orderStore(ctx)
+    const order = orders.findOrder(id)
+    if (!order || order.storeId !== staff.storeId) return c.json(fail('订单不存在'))
+    if (!staff.post.includes('前台')) return c.json(fail('没有删除订单的权限'))
+    if (order.state > 5) return c.json(fail('订单已进入施工，无法删除'))
+    orders.removeOrder(id)
+    return c.json(ok(null, '删除成功'))
+  })
+}

@@ -1,0 +1,54 @@
+// What the home tab shows besides the orders: owners' questions, notices, accepted bookings,
+// and each staff member's counters on the staff record.
+
+export interface HomeQuestion { ids: number; storeId: number; title: string; time: string }
+export interface HomeNotice { id: number; loginId: number; content: string }
+export interface Booking { id: number; storeId: number; car: string; model: string; fastTime: string; userName: string; phone: string }
+export interface StaffCounters {
+  invitation: number; unbinding: number; pickUpSize: number; giveCarSize: number; pickup: number; pickOut: number
+  appointmentSize: number; presets: number; retrieval: number; operation: number; life: number; introduction: string
+  collSize: number; releaseSize: number; navSize: number
+}
+
+const iso = (t: number) => new Date(t).toISOString().slice(0, 19)
+const HOUR = 3_600_000
+
+export function seedQuestions(storeId: number, now = Date.now()): HomeQuestion[] {
+  return [
+    { ids: 9001, storeId, title: '保养一次大概需要多长时间？可以在店里等吗', time: iso(now - 2 * HOUR) },
+    { ids: 9002, storeId, title: '轮胎扎钉了，补胎还是换胎比较好？', time: iso(now - 26 * HOUR) },
+    { ids: 9003, storeId, title: '空调有异味，清洗蒸发箱多少钱', time: iso(now - 3 * 24 * HOUR) },
+    { ids: 9004, storeId, title: '刹车片多久换一次？', time: iso(now - 5 * 24 * HOUR) },
+  ]
+}
+
+export function seedNotices(): HomeNotice[] {
+  const all = [1001, 1002, 1003, 1004, 1005]
+  return all.flatMap((loginId, i) => [
+    { id: 7001 + i * 10, loginId, content: '【系统通知】技师端V1.0.73已发布，工单流转更顺畅' },
+    { id: 7002 + i * 10, loginId, content: '【门店通知】本周六上午9点全员参加施工规范培训' },
+  ])
+}
+
+export function seedBookings(storeId: number, now = Date.now()): Booking[] {
+  const day = (offset: number) => new Date(now + offset).toISOString().slice(0, 10)
+  return [
+    { id: 8001, storeId, car: '川A7Y6T5', model: '大众+迈腾+2020款+330TSI', fastTime: `${day(0)} 14:30:00`, userName: '黄先生', phone: '13908178001' },
+    { id: 8002, storeId, car: '川AG3J21', model: '特斯拉+Model+3+2022款', fastTime: `${day(24 * HOUR)} 10:00:00`, userName: '林女士', phone: '13908178002' },
+  ]
+}
+
+const base: StaffCounters = {
+  invitation: 0, unbinding: 0, pickUpSize: 0, giveCarSize: 0, pickup: 0, pickOut: 0, appointmentSize: 2, presets: 0,
+  retrieval: 0, operation: 0, life: 3, introduction: '', collSize: 0, releaseSize: 0, navSize: 0,
+}
+
+export function seedCounters(): Record<number, StaffCounters> {
+  return {
+    1001: { ...base, introduction: '前台接待，热情周到' },
+    1002: { ...base, invitation: 1, pickUpSize: 2, presets: 1, life: 8, introduction: '八年机修经验，擅长发动机保养', collSize: 12, releaseSize: 3, pickup: 4, pickOut: 2 },
+    1003: { ...base, unbinding: 1 },
+    1004: { ...base },
+    1005: { ...base, presets: 1, retrieval: 1, operation: 1, giveCarSize: 1, life: 12, introduction: '店长，全流程负责' },
+  }
+}
