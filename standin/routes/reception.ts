@@ -1,6 +1,7 @@
 import type { Ctx, Router, StandinContext, StandinState } from '../lib/context'
 import type { Staff } from '../seed/staff'
 import { fail, ok, readSealed, staffOf } from '../lib/replies'
+import { rsaDecryptLong } from '../lib/crypto'
 import { orderPhase, orderStore, type WorkOrder } from '../store/orders'
 import { brandByName } from '../seed/carBrands'
 import { brandLogo } from './carBrands'
@@ -92,7 +93,10 @@ export function register(app: Router, ctx: StandinContext) {
   })
 
   app.post('/api/selectVin', (c) => {
-    const order = ownOrder(ctx, c, readSealed(c))
+    readSealed(c)
+    // The bare 20-digit order id: read as text, a JSON number would lose its last digits.
+    const id = decodeURIComponent(rsaDecryptLong(c.get('entry').body, ctx.keys.secret.privateKey))
+    const order = ownOrder(ctx, c, id)
     if (!order) return c.json(fail('订单不存在'))
     return c.json(ok({ vin: order.vinId ?? '', vinimage: vinImages(ctx).get(order.orderId) ?? '' }))
   })
