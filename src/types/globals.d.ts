@@ -14,6 +14,8 @@ interface PageHooks {
   /** Return true to refuse the back action. */
   onBackPress?(this: any, e: { from: 'backbutton' | 'navigateBack' }): boolean | void
   onTitleButton?(this: any, index: number, e: { index: number; text: string }): void
+  /** A tap on the page's own tab item while it is on top. */
+  onTabItemTap?(this: any, e: { index: number; pagePath: string; text: string }): void
 }
 
 declare module 'vue' {

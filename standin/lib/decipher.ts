@@ -3,7 +3,11 @@ import { phoneKey } from './context'
 import { aesDecrypt, rsaDecryptLong } from './crypto'
 
 const parseText = (text: string): unknown => {
-  try { return JSON.parse(text) } catch { return text }
+  try {
+    const value: unknown = JSON.parse(text)
+    // A 20-digit order number is beyond a double's precision: it stays the text it was.
+    return typeof value === 'number' && String(value) !== text.trim() ? text : value
+  } catch { return text }
 }
 
 const rawParam = (query: string, name: string) => {

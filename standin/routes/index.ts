@@ -16,6 +16,7 @@ import * as workItems from './workItems'
 import * as reception from './reception'
 import * as transfer from './transfer'
 import * as carBrands from './carBrands'
+import * as home from './home'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -39,4 +40,5 @@ export const areas: Area[] = [
   reception,
   transfer,
   carBrands,
+  home,
 ]

@@ -9,20 +9,20 @@ export const PAGE_SIZE = 10
 
 type WithWash = StandinState & { quickWash?: QuickWashRecord[] }
 
-function quickWash(ctx: StandinContext): QuickWashRecord[] {
+export function quickWash(ctx: StandinContext): QuickWashRecord[] {
   const state = ctx.state as WithWash
   state.quickWash ??= seedQuickWash(`${ctx.origin}/media/`, state.shop.storeId, state.shop.storeName)
   return state.quickWash
 }
 
 /** The page number travels as `pageSize`; anything but a whole number from 1 is refused. */
-function pageOf(c: Ctx): number {
+export function pageOf(c: Ctx): number {
   const page = Number(c.req.query('pageSize'))
   if (!Number.isInteger(page) || page < 1) throw new BadRequest('pageSize')
   return page
 }
 
-const slice = <T>(rows: T[], page: number) => ({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total: rows.length })
+export const slice = <T>(rows: T[], page: number) => ({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total: rows.length })
 
 const deletable = (row: QuickWashRecord) => row.paid === null || (row.payType ?? 0) <= 0
 
