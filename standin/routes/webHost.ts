@@ -52,7 +52,7 @@ const esc = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeA
 const STYLE = `body{margin:0;font:15px/1.7 -apple-system,'PingFang SC','WenQuanYi Micro Hei',sans-serif;color:#333;background:#fff}
 main{padding:16px 18px 96px}h1{font-size:19px;text-align:center;margin:6px 0 16px}h2{font-size:15px;margin:18px 0 4px}p{margin:0;color:#555}
 .bar{position:fixed;left:0;right:0;bottom:0;display:flex;gap:12px;padding:12px 16px;background:#fff;box-shadow:0 -2px 8px rgba(0,0,0,.06)}
-.bar button,.form button{flex:1;height:42px;border-radius:21px;font-size:15px;border:1px solid #ff4d3c}
+.bar button,.form button{height:42px;border-radius:21px;font-size:15px;border:1px solid #ff4d3c}.bar button,.tools button{flex:1}
 .no{background:#fff;color:#ff4d3c}.yes{background:#ff4d3c;color:#fff}[hidden]{display:none!important}
 .form{margin-top:18px;display:flex;flex-direction:column;gap:10px}.form input{height:40px;border:1px solid #ddd;border-radius:6px;padding:0 10px;font-size:15px}
 .tools{display:flex;gap:10px}.tools button{background:#fff;color:#ff4d3c}.note{color:#999;font-size:13px}`
