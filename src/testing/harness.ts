@@ -9,6 +9,7 @@ import { installFakePlatform, restoreWebPlatform } from '@/platform/fakes'
 import { resetIM } from '@/platform/im'
 import { createStandin } from '@standin/app'
 import { settings } from '@/app/settings'
+import { GetKey } from '@/utils/serverKeys'
 import { findByText, tap as tapEl, typeInto, hasText } from './dom'
 
 const cleanups: (() => void | Promise<void>)[] = []
@@ -31,6 +32,8 @@ export interface MountOptions {
   now?: string | number | Date | false
   /** Route opened below the page under test. */
   below?: string
+  /** With the stand-in: this staff member (login id) is signed in and the server keys are held before any page opens. */
+  staff?: number
 }
 
 export type Standin = ReturnType<typeof createStandin>
@@ -61,6 +64,14 @@ async function settleAll(router: Router) {
   }
 }
 
+async function signIn(standin: Standin, store: { set(key: string, value: unknown): void }, loginId: number) {
+  const token = `test-token-${loginId}`
+  standin.state.sessions.set(token, loginId)
+  store.set('token', token)
+  store.set('loginid', loginId)
+  await GetKey()
+}
+
 async function mountBase(opts: MountOptions) {
   const { storage: seed = {}, backend = 'standin', now = '2027-01-01T10:00:00+08:00' } = opts
   if (now !== false) {
@@ -79,6 +90,7 @@ async function mountBase(opts: MountOptions) {
     standin = createStandin()
     const s = standin
     http.use(createFetchTransport((req) => s.fetch(req)))
+    if (opts.staff !== undefined) await signIn(s, platform.storage, opts.staff)
   } else if (backend === 'none') {
     http.use(createFetchTransport(() => Promise.reject(new TypeError('offline'))))
   } else {

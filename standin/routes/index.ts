@@ -17,6 +17,8 @@ import * as reception from './reception'
 import * as transfer from './transfer'
 import * as carBrands from './carBrands'
 import * as home from './home'
+import * as search from './search'
+import * as presets from './presets'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -41,4 +43,6 @@ export const areas: Area[] = [
   transfer,
   carBrands,
   home,
+  search,
+  presets,
 ]
