@@ -5,6 +5,7 @@ import * as imSig from './imSig'
 import * as upload from './upload'
 import * as media from './media'
 import * as web from './web'
+import * as staticHost from './static'
 import * as webHost from './webHost'
 import * as advert from './advert'
 import * as passwordReset from './passwordReset'
@@ -32,6 +33,7 @@ export const areas: Area[] = [
   // Before web: its pages post the messages the app's viewers read.
   webHost,
   web,
+  staticHost,
   advert,
   passwordReset,
   push,
