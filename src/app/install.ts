@@ -7,6 +7,7 @@ import { permision } from '@/platform/permission'
 import { monitor } from '@/platform/monitor'
 import { settings } from './settings'
 import { globalData } from './globalData'
+import { Canvas, $getReact } from '@/utils/photoStamp'
 import { RepeatClicks, inputChange, $GetStatus, setData } from '@/utils/pageMembers'
 import { getIMnum } from '@/utils/imBadge'
 import { sendvoice, gopush } from '@/utils/pushNotices'
@@ -34,6 +35,8 @@ export function createTechnicianApp(opts: InstallOptions = {}): VueApp {
   gp.setData = setData
   gp.$router = router
   gp.globalData = globalData
+  gp.Canvas = Canvas
+  gp.$getReact = $getReact
   app.config.warnHandler = () => {}
   const info = device.getSystemInfo()
   gp.screenheight = info.statusBarHeight

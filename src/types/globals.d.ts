@@ -1,6 +1,7 @@
 import type { Router, PageRecord, Query } from '@/platform/router'
 import type { GlobalData } from '@/app/globalData'
 import type { Permision } from '@/platform/permission'
+import type { Canvas, $getReact } from '@/utils/photoStamp'
 
 // Page hooks the router calls. They may be written as methods (preferred: `this` is typed)
 // or as component options.
@@ -31,6 +32,10 @@ declare module 'vue' {
     screenheight: number
     iPhonescreenheight: number
     iPhonescreenwidth: number
+    /** Photo stamp: stamps, exports 750 px wide and uploads; resolves with the addresses. */
+    Canvas: typeof Canvas
+    /** Size, rectangle and scroll offset of an element of the calling page. */
+    $getReact: typeof $getReact
     /** Sets each field of the record on the page's data. */
     setData(record: Record<string, unknown>): void
     /** Click guard: runs the action unless one ran on this page in the last 2 s (needs `noClick` in data). */
