@@ -49,8 +49,13 @@ export async function signIn(page: Page, account: { phone: string; password: str
   await login.locator('[data-action="tick"]').click()
   // The first tick on an installation shows the agreement to accept.
   const agree = page.frameLocator('iframe').getByText('同意并继续')
-  if (await agree.isVisible({ timeout: 3000 }).catch(() => false)) await agree.click()
-  await expect(topFrame(page, 'pages/login/login')).toHaveCount(1)
+  const shown = await agree.waitFor({ timeout: 5000 }).then(() => true, () => false)
+  if (shown) {
+    await agree.click()
+    await expect(topFrame(page, 'pages/login/login')).toHaveCount(1)
+    // Accepting reads the agreement; the tick is still the staff member's own.
+    await login.locator('[data-action="tick"]').click()
+  }
   await login.getByText('店员/技师登录').click()
   await expect(topFrame(page, 'pages/index/index')).toHaveCount(1, { timeout: 15_000 })
 }

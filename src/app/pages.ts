@@ -119,7 +119,7 @@ const buttonsOf: Record<string, TitleButton[]> = {
   'IM/groupset': [textButton('投诉')],
   'my/complaintcenter': [textButton('反馈')],
   webView: [
-    { glyph: '\ue900', fontSrc: '/static/icomoon.ttf', color: '#fff', fontSize: '16px', float: 'right' },
+    { glyph: '\ue900', fontSrc: 'static/icomoon.ttf', color: '#fff', fontSize: '16px', float: 'right' },
     { text: '', color: '#fff', fontSize: '16px', float: 'right' },
   ],
 }
