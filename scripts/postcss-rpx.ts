@@ -11,7 +11,8 @@ export function rpx(): Plugin {
       if (!decl.value.includes('rpx')) return
       decl.value = decl.value.replace(RPX, (_m, n: string) => {
         const v = Number(n)
-        return `min(${+(v / 7.5).toFixed(5)}vw, ${+(v * 2000 / 750).toFixed(3)}px)`
+        // The cap bounds the size, so a negative length takes the larger of the two.
+        return `${v < 0 ? 'max' : 'min'}(${+(v / 7.5).toFixed(5)}vw, ${+(v * 2000 / 750).toFixed(3)}px)`
       })
     },
   }
