@@ -12,6 +12,9 @@ import { RepeatClicks, inputChange, $GetStatus, setData } from '@/utils/pageMemb
 import { getIMnum } from '@/utils/imBadge'
 import { sendvoice, gopush } from '@/utils/pushNotices'
 import { NetWork } from '@/utils/network'
+import { api } from '@/utils/api'
+import { Encryption, Login, newaes, DecryptAes, Keeption } from '@/utils/envelope'
+import { isQuietFailure } from '@/utils/quiet'
 
 export interface InstallOptions {
   /** Switch off console output (the running app does; tests keep it). */
@@ -29,6 +32,7 @@ export function createTechnicianApp(opts: InstallOptions = {}): VueApp {
   monitor.create({ projectId: settings.monitorProjectId, apiSpeed: true })
   const app = createApp(App)
   const gp = app.config.globalProperties
+  gp.api = api
   gp.permision = permision
   // Every page gets setData and its page hooks through one mixin.
   app.mixin(pageMixin)
@@ -38,6 +42,10 @@ export function createTechnicianApp(opts: InstallOptions = {}): VueApp {
   gp.Canvas = Canvas
   gp.$getReact = $getReact
   app.config.warnHandler = () => {}
+  // A lost connection or an unreadable reply ends the operation without a word.
+  app.config.errorHandler = (err) => {
+    if (!isQuietFailure(err) && !opts.silenceConsole) console.error(err)
+  }
   const info = device.getSystemInfo()
   gp.screenheight = info.statusBarHeight
   gp.iPhonescreenheight = info.screenHeight
@@ -49,6 +57,11 @@ export function createTechnicianApp(opts: InstallOptions = {}): VueApp {
   gp.getIMnum = getIMnum
   gp.sendvoice = sendvoice
   gp.gopush = gopush
+  gp.Login = Login
+  gp.Encryption = Encryption
+  gp.Keeption = Keeption
+  gp.newaes = newaes
+  gp.DecryptAes = DecryptAes
   gp.NetWork = NetWork
   return app
 }

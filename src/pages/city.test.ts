@@ -98,7 +98,7 @@ describe('city picker', () => {
   it('toasts the tapped letter and adds the heights of the groups ahead to the scroll target', async () => {
     const { h } = await open()
     const heights = [300, 500]
-    h.vm().$getReact = (sel: string) => Promise.resolve({ height: heights[Number(sel.split('-').pop())] })
+    h.vm().$getReact = ((sel: string) => Promise.resolve({ height: heights[Number(sel.split('-').pop())] })) as never
     await h.vm().showItem('C', 2)
     expect(h.toasts()).toContain('C')
     expect(h.vm().cheight).toBe(800)

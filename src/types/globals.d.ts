@@ -2,6 +2,8 @@ import type { Router, PageRecord, Query } from '@/platform/router'
 import type { GlobalData } from '@/app/globalData'
 import type { Permision } from '@/platform/permission'
 import type { Canvas, $getReact } from '@/utils/photoStamp'
+import type { api as Api } from '@/utils/api'
+import type * as Envelope from '@/utils/envelope'
 
 // Page hooks the router calls. They may be written as methods (preferred: `this` is typed)
 // or as component options.
@@ -28,6 +30,12 @@ declare module 'vue' {
     $page: PageRecord | undefined
     globalData: GlobalData
     permision: Permision
+    api: typeof Api
+    Encryption: typeof Envelope.Encryption
+    Login: typeof Envelope.Login
+    newaes: typeof Envelope.newaes
+    DecryptAes: typeof Envelope.DecryptAes
+    Keeption: typeof Envelope.Keeption
     /** Status-bar height in px. */
     screenheight: number
     iPhonescreenheight: number
