@@ -59,3 +59,12 @@ export async function signIn(page: Page, account: { phone: string; password: str
   await login.getByText('店员/技师登录').click()
   await expect(topFrame(page, 'pages/index/index')).toHaveCount(1, { timeout: 15_000 })
 }
+
+/** A first display of the home tab greets a new installation; answer what shows. */
+export async function dismissHomePrompts(page: Page) {
+  const modify = page.locator('[data-popup="modifypopup"]')
+  if (await modify.waitFor({ timeout: 4000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
+  const guide = page.getByAltText('我知道了')
+  if (await guide.waitFor({ timeout: 2000 }).then(() => true, () => false)) await guide.click()
+  await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 6000 })
+}

@@ -1,4 +1,4 @@
-import { test, expect, topFrame, signIn, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN } from './fixtures'
 
 // The picture the camera "takes": a 60 x 40 PNG.
 const PHOTO = Buffer.from(
@@ -8,7 +8,10 @@ const PHOTO = Buffer.from(
 
 test('a receptionist receives a car by typing its plate, and the new order shows on the home tab', async ({ page }) => {
   const plate = '川A8N6T3'
+  // A phone in daily use: the flow guide and the preset prompt were seen before.
+  await openApp(page, { launchFlag: true, preinstall: true, flowLook: true })
   await signIn(page, ACCOUNTS.reception)
+  await dismissHomePrompts(page)
   const home = topFrame(page, 'pages/index/index')
   await home.getByText('车辆进店').first().click()
 
@@ -26,7 +29,7 @@ test('a receptionist receives a car by typing its plate, and the new order shows
   await input.locator('[data-cell="0"]').click()
   const keyboard = input.locator('.plate-keyboard')
   for (const key of Array.from(plate)) await keyboard.getByRole('button', { name: key, exact: true }).click()
-  await expect(input.locator('[data-test="plate"]')).toHaveText(plate)
+  await expect.poll(async () => (await input.locator('[data-cell]').allInnerTexts()).join('').replace(/\s|\|/g, '')).toBe(plate)
   await keyboard.locator('[data-test="plate-keyboard-close"]').click()
   await input.getByRole('button', { name: '完成' }).click()
 
