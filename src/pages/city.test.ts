@@ -24,7 +24,7 @@ describe('city picker', () => {
     expect(h.has('代理城市')).toBe(true)
     expect(h.has('全部城市')).toBe(true)
     expect(h.has('鞍山市')).toBe(true)
-    // Sent with the token, straight to the static host.
+    // Straight to the static host.
     const req = h.standin.requests.find((r) => r.path === '/static/city.json')
     expect(req?.method).toBe('GET')
     // The position chip shows the current city.
@@ -69,7 +69,10 @@ describe('city picker', () => {
   })
 
   it('marks a name standing under two headings in both places', async () => {
-    const h = await mountPage('pages/city', { backend: { 'static/city.json': { hot: ['北京市'], A: ['安阳市', '北京市'], B: ['北京市'] } } })
+    const h = await mountPage('pages/city', { storage: { token: 'T-1005' }, backend: { 'static/city.json': { hot: ['北京市'], A: ['安阳市', '北京市'], B: ['北京市'] } } })
+    // The sign-in token goes to the backend only, never to the static host.
+    const file = h.calls.find((c) => c.path === 'static/city.json')!
+    expect(Object.keys(file.headers).map((k) => k.toLowerCase())).not.toContain('satoken')
     await h.tap(h.page().querySelectorAll('.city__row')[1]!)
     expect(h.page().querySelectorAll('.city__row--on')).toHaveLength(2)
   })
