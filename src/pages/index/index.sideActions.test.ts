@@ -4,7 +4,7 @@ import { mountPage } from '@/testing'
 import { GetKey } from '@/utils/serverKeys'
 import { orderStore } from '@standin/store/orders'
 import { sideActions, sideActionsData, VIN_FINDER, type SideActionsHost } from './index.sideActions'
-import { FLOW_SEQUENCES } from './index.flowGuide'
+import { FLOW_SEQUENCES, FLOW_STAGES } from './index.flowGuide'
 
 const PHOTO = 'http://127.0.0.1:8787/upload/files/vin.jpg'
 
@@ -158,5 +158,40 @@ describe('course card and flow guide', () => {
     await run('flowChange', 1)
     expect(h.storage.get('flowLook')).toBe(true)
     expect(vm.popups.flowLookShow).toBe(false)
+  })
+})
+
+describe('on the home page', () => {
+  /** The real home tab of the receptionist, after its first display. */
+  async function homePage() {
+    const h = await mountPage('pages/canvasPage')
+    h.standin.state.sessions.set('session-1005', 1005)
+    h.storage.set('token', 'session-1005')
+    h.storage.set('loginid', 1005)
+    h.storage.set('flowLook', true)
+    await h.router.relaunch('/pages/index/index')
+    await h.advance(3500)
+    return h
+  }
+
+  it('shows the declared VIN and the form, and takes the typed VIN into the page', async () => {
+    const h = await homePage()
+    const order = orderStore(h.standin.ctx).list.find((o) => o.carPlate === '川A12345')!
+    h.vm().carnum(order)
+    await h.flush()
+    expect(h.text()).toContain('车架号：LSVAU2180N2123456')
+    await h.tap('申报')
+    expect(h.text()).toContain('申报信息填写')
+    await h.type('.index-vin__input', 'lsvau2180n 2999999')
+    expect(h.vm().FrameNumber).toBe('lsvau2180n2999999')
+  })
+
+  it('draws the flow guide frame of the present stage', async () => {
+    const h = await homePage()
+    h.vm().openPopup('flowLookShow')
+    h.vm().flowChange(1)
+    await h.flush()
+    expect(h.$('[data-test="flow-guide"] .index-flow__frame img')?.getAttribute('src')).toBe(FLOW_STAGES[1])
+    expect(h.$<HTMLElement>('.index-flow__strip')?.style.bottom).toBe('36%')
   })
 })
