@@ -4,7 +4,29 @@ import { verifyUserSig } from './imSig'
 
 // The IM service's connection layer. Frames are JSON texts:
 //   client → {op: 'login', seq, userID, userSig, appId} | {op: 'logout', seq}
-//   server → {op: 'login' | 'logout', seq, code, message?} | {op: 'ready'} | {op: 'kicked', reason}
+//          | {op: 'updateMyProfile', seq, nick?, avatar?} | {op: 'getMyProfile', seq}
+//   server → {op: 'login' | 'logout', seq, code, message?}
+//          | {op: 'updateMyProfile' | 'getMyProfile', seq, code, message?, data?: {userID, nick, avatar}}
+//          | {op: 'ready'} | {op: 'kicked', reason}
+
+export interface ImProfile { userID: string; nick: string; avatar: string }
+
+const NOT_LOGGED_IN = 6014
+const BAD_PROFILE = 40001
+// The service's limit on the nick and the avatar address, in UTF-8 bytes.
+const PROFILE_FIELD_BYTES = 500
+
+/** Own profiles by IM account; they live in the state, so a reset forgets them. */
+export function imProfiles(ctx: StandinContext): Map<string, ImProfile> {
+  const state = ctx.state as { imProfiles?: Map<string, ImProfile> }
+  return (state.imProfiles ??= new Map())
+}
+
+function profileFieldError(value: unknown): string | null {
+  if (value === undefined) return null
+  if (typeof value !== 'string') return 'must be a text'
+  return new TextEncoder().encode(value).length > PROFILE_FIELD_BYTES ? `longer than ${PROFILE_FIELD_BYTES} bytes` : null
+}
 
 export interface SocketLike {
   send(text: string): void
@@ -25,7 +47,7 @@ export function createImService(ctx: StandinContext) {
     const leave = () => { if (userID && online.get(userID) === socket) online.delete(userID); userID = '' }
     return {
       receive(text) {
-        let frame: { op?: string; seq?: number; userID?: string; userSig?: string; appId?: number }
+        let frame: { op?: string; seq?: number; userID?: string; userSig?: string; appId?: number; nick?: unknown; avatar?: unknown }
         try { frame = JSON.parse(text) } catch { return }
         if (frame.op === 'login') {
           const id = String(frame.userID ?? '')
@@ -44,13 +66,29 @@ export function createImService(ctx: StandinContext) {
         } else if (frame.op === 'logout') {
           leave()
           reply({ op: 'logout', seq: frame.seq, code: 0 })
+        } else if (frame.op === 'updateMyProfile' || frame.op === 'getMyProfile') {
+          const op = frame.op
+          if (!userID || online.get(userID) !== socket) return reply({ op, seq: frame.seq, code: NOT_LOGGED_IN, message: '未登录' })
+          const profiles = imProfiles(ctx)
+          const profile = { ...(profiles.get(userID) ?? { userID, nick: '', avatar: '' }) }
+          if (op === 'updateMyProfile') {
+            for (const field of ['nick', 'avatar'] as const) {
+              const error = profileFieldError(frame[field])
+              if (error) return reply({ op, seq: frame.seq, code: BAD_PROFILE, message: `${field} ${error}` })
+            }
+            if (frame.nick === undefined && frame.avatar === undefined) return reply({ op, seq: frame.seq, code: BAD_PROFILE, message: '没有要修改的资料' })
+            if (typeof frame.nick === 'string') profile.nick = frame.nick
+            if (typeof frame.avatar === 'string') profile.avatar = frame.avatar
+            profiles.set(userID, profile)
+          }
+          reply({ op, seq: frame.seq, code: 0, data: profile })
         }
       },
       closed: leave,
     }
   }
 
-  return { connect, online: () => [...online.keys()], reset: () => { for (const s of online.values()) s.close(1001, 'reset'); online.clear() } }
+  return { connect, online: () => [...online.keys()], profile: (userID: string) => imProfiles(ctx).get(userID), reset: () => { for (const s of online.values()) s.close(1001, 'reset'); online.clear() } }
 }
 
 export type ImService = ReturnType<typeof createImService>

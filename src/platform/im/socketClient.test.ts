@@ -47,6 +47,24 @@ describe('IM socket client against the stand-in', () => {
     await second.logout()
   })
 
+  it('keeps the own profile once signed in: nick and avatar set one at a time, read back later', async () => {
+    const sig = await signature('13880001004', '13880001004', '1004_2')
+    const first = client()
+    await expect(first.updateMyProfile({ nick: '陈丽华' })).rejects.toMatchObject({ code: 6014 })
+    await first.login({ userID: '1004_2', userSig: sig })
+    await first.updateMyProfile({ nick: '陈丽华' })
+    await expect(first.updateMyProfile({ avatar: `${origin}/media/shop/logo.png` })).resolves.toMatchObject({
+      code: 0, data: { userID: '1004_2', nick: '陈丽华', avatar: `${origin}/media/shop/logo.png` },
+    })
+    await expect(first.updateMyProfile({ nick: '长'.repeat(200) })).rejects.toMatchObject({ code: 40001 })
+    await first.logout()
+    await expect(first.getMyProfile()).rejects.toMatchObject({ code: 6014 })
+    const again = client()
+    await again.login({ userID: '1004_2', userSig: sig })
+    await expect(again.getMyProfile()).resolves.toMatchObject({ data: { nick: '陈丽华', avatar: `${origin}/media/shop/logo.png` } })
+    await again.logout()
+  })
+
   it('refuses a signature the stand-in did not issue for that account', async () => {
     const sig = await signature('13880001003', '13880001003', '1003_2')
     await expect(client().login({ userID: '1002_2', userSig: sig })).rejects.toMatchObject({ code: 70001 })

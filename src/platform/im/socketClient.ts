@@ -1,5 +1,5 @@
-import type { IMClient, IMResult } from './types'
-import { IM_EVENT } from './types'
+import type { IMClient, IMProfile, IMResult } from './types'
+import { IM_EVENT, IM_NOT_LOGGED_IN } from './types'
 
 type Listener = (e: { name: string; data?: any }) => void
 type SocketCtor = new (url: string) => WebSocket
@@ -15,7 +15,7 @@ export interface SocketClientOptions {
 /** IM client over the IM service's WebSocket: login → 'sdkReady'; signed in elsewhere → 'kickedOut'. */
 export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = 60000 }: SocketClientOptions): IMClient {
   const listeners = new Map<string, Listener[]>()
-  const pending = new Map<number, (frame: { code: number; message?: string }) => void>()
+  const pending = new Map<number, (frame: { code: number; message?: string; data?: unknown }) => void>()
   const plugins: Record<string, unknown> = {}
   let socket: WebSocket | null = null
   let userID = ''
@@ -32,12 +32,12 @@ export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = 60
   }
 
   function onFrame(text: string) {
-    let frame: { op?: string; seq?: number; code?: number; message?: string; reason?: string }
+    let frame: { op?: string; seq?: number; code?: number; message?: string; reason?: string; data?: unknown }
     try { frame = JSON.parse(text) } catch { return }
     if (frame.seq !== undefined && pending.has(frame.seq)) {
       const settle = pending.get(frame.seq)!
       pending.delete(frame.seq)
-      settle({ code: frame.code ?? 0, message: frame.message })
+      settle({ code: frame.code ?? 0, message: frame.message, data: frame.data })
     } else if (frame.op === 'ready') {
       ready = true
       emit(IM_EVENT.SDK_READY)
@@ -66,17 +66,23 @@ export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = 60
     })
   }
 
-  function call(ws: WebSocket, frame: Record<string, unknown>): Promise<IMResult> {
+  function call<T = any>(ws: WebSocket, frame: Record<string, unknown>): Promise<IMResult<T>> {
     const id = ++seq
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => { pending.delete(id); reject({ code: -1, message: 'timeout' }) }, timeout)
-      pending.set(id, ({ code, message }) => {
+      pending.set(id, ({ code, message, data }) => {
         clearTimeout(timer)
-        if (code === 0) resolve({ code, data: {} })
+        if (code === 0) resolve({ code, data: (data ?? {}) as T })
         else reject({ code, message })
       })
       ws.send(JSON.stringify({ ...frame, seq: id }))
     })
+  }
+
+  // Profile calls need a signed-in connection; before the login has answered they fail.
+  function signedIn<T>(frame: Record<string, unknown>): Promise<IMResult<T>> {
+    if (!userID || !socket || socket.readyState !== 1) return Promise.reject({ code: IM_NOT_LOGGED_IN, message: 'not logged in' })
+    return call<T>(socket, frame)
   }
 
   return {
@@ -94,6 +100,13 @@ export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = 60
       const ws = socket
       try { return await call(ws, { op: 'logout' }) } finally { drop() }
     },
+    updateMyProfile(profile) {
+      const frame: Record<string, unknown> = { op: 'updateMyProfile' }
+      if (profile.nick !== undefined) frame.nick = profile.nick
+      if (profile.avatar !== undefined) frame.avatar = profile.avatar
+      return signedIn<IMProfile>(frame)
+    },
+    getMyProfile() { return signedIn<IMProfile>({ op: 'getMyProfile' }) },
     on(event, fn) { listeners.set(event, [...(listeners.get(event) ?? []), fn]) },
     off(event, fn) { listeners.set(event, (listeners.get(event) ?? []).filter((l) => l !== fn)) },
     registerPlugin(p) { Object.assign(plugins, p) },
