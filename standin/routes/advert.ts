@@ -12,6 +12,8 @@ const PICTURES: Record<string, [string, string, string]> = {
 
 const advertsOf = (state: StandinState) => state.advert as AdvertState
 const today = (at: number) => new Date(at + 8 * 3600_000).toISOString().slice(0, 10)
+// The staff record names its city "成都市"; a first start asks for "成都". Both are one city.
+const cityKey = (city: string) => city.trim().replace(/市$/, '')
 
 export function register(app: Router, ctx: StandinContext) {
   ctx.seeds.push((state) => { state.advert = seedAdverts(ctx.origin) })
@@ -29,7 +31,7 @@ export function register(app: Router, ctx: StandinContext) {
     const staff = c.get('staff')
     const { adverts, reports } = advertsOf(ctx.state)
     const advert = adverts.find((a) => {
-      if (a.city !== city || day < a.from || day > a.to) return false
+      if (cityKey(a.city) !== cityKey(city) || day < a.from || day > a.to) return false
       if (!staff) return true
       const seen = reports.filter((r) => r.kind === 'openScreen' && r.id === a.id && r.cid === String(staff.loginId) && today(r.at) === day)
       return seen.length < a.dailyCap

@@ -1,6 +1,6 @@
 export interface Advert {
   id: number
-  /** City the advert runs in, as the app sends it ("成都", not "成都市"). */
+  /** City the advert runs in ("成都"; asked for as "成都" or "成都市"). */
   city: string
   title: string
   videoHeader: string

@@ -144,6 +144,16 @@ describe('entry page', () => {
     expect(advertShown(h)).toBe(false)
     expect(h.routes()).toEqual(['pages/index/index'])
   })
+
+  it('finds the stand-in advert for the city as the staff record names it', async () => {
+    const h = await mountPage('pages/login/login', { storage: { launchFlag: true, staffCityAd: '成都市' } })
+    h.standin.state.sessions.set('T-city', 1002)
+    h.storage.set('token', 'T-city')
+    h.storage.set('loginid', 1002)
+    await h.router.relaunch('/pages/login/init')
+    await h.advance(200)
+    expect(advertShown(h)).toBe(true)
+  })
 })
 
 describe('first-run guide', () => {
