@@ -1,6 +1,7 @@
 import { showNotify } from 'vant'
 import { facility } from './facility'
 import { settings } from '@/app/settings'
+import './push.css'
 
 /** A notice as it reaches the app: `payload` is what the sender attached (its `payloads` text among it). */
 export interface PushMessage { title: string; content: string; payload: any }
@@ -45,6 +46,8 @@ export function parsePushMessage(data: unknown): PushMessage | null {
 }
 
 const CID_KEY = 'push:cid'
+// Above every layer the pages draw (tab bar, page overlays, toasts), as a system banner is.
+export const PUSH_BANNER_Z_INDEX = 9500
 
 function createWebPush(): PushApi {
   const listeners = createListeners()
@@ -72,11 +75,13 @@ function createWebPush(): PushApi {
     on(event, fn) { listeners.on(event, fn); if (event === 'receive') connect() },
     off(event, fn) { listeners.off(event, fn) },
     createLocalNotice({ title, content, payload = '' }) {
+      document.documentElement.style.setProperty('--app-status-bar-height', `${settings.statusBarHeight}px`)
       // showNotify keeps a single banner, so a new notice replaces the one before it.
       showNotify({
         type: 'primary',
         message: title ? `${title}\n${content}` : content,
         duration: 4000,
+        zIndex: PUSH_BANNER_Z_INDEX,
         className: 'app-push-notice',
         onClick: () => listeners.fire('click', { title, content, payload }),
       })
