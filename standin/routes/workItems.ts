@@ -53,6 +53,8 @@ function check(body: Body, minimal: boolean): string | null {
 function finish(ctx: StandinContext, minimal: boolean) {
   return (c: Ctx) => {
     const staff = staffOf(c)
+    // The job is recorded as the technician's construction: other roles may not finish it.
+    if (!staff.post.includes('技师')) return c.json(fail('你没有技师职位，无法操作'))
     const body = (readHybrid(c) ?? {}) as Body
     const orders = orderStore(ctx)
     const order = orders.findOrder(String(body.orderId ?? ''))

@@ -152,4 +152,18 @@ describe('quick mode work item', () => {
     expect(h.routes().at(-1)).toBe('pages/canvasPage')
     expect(h.storage.get(`${order.orderId}_CarWash美容洗车`)).toBe('')
   })
+
+  it('leaves the form as it was when the backend refuses a staff member who is no technician', async () => {
+    const h = await signedIn()
+    stubStamp(h)
+    h.standin.state.sessions.set(String(h.storage.get('token')), 1001)
+    const order = receptionOrder(h)
+    await openWorkItem(h, 'CarWashPage', order, 1)
+    await withPhotos(h)
+    await h.tap('确认添加')
+    expect(h.toasts().at(-1)).toBe('你没有技师职位，无法操作')
+    expect(ordersOf(h).findOrder(order.orderId)?.state).toBe(2)
+    await h.advance(1000)
+    expect(h.routes().at(-1)).toBe('pages/index/CarWashPage')
+  })
 })

@@ -41,4 +41,17 @@ describe('order counts page', () => {
     expect(new Set(ids).size).toBe(13)
     expect(h.vm().total3).toBe(13)
   })
+
+  it('drops replies still due for the lists a reload emptied, and keeps the rows in page order', async () => {
+    const h = await openCounts('?numId=2')
+    h.vm().scrolltolower()
+    await h.advance(300)
+    const ids = (rows: { orderWashId: number }[]) => rows.map((r) => r.orderWashId)
+    const before = ids(h.vm().watchList)
+    void h.vm().pullMore() // still under way when the reload empties the lists
+    void h.vm().reloadAll()
+    await h.flush()
+    expect(ids(h.vm().watchList)).toEqual(before)
+    expect(h.vm().OrderPreList.length).toBe(new Set(h.vm().OrderPreList.map((o: { orderId: string }) => o.orderId)).size)
+  })
 })

@@ -71,4 +71,17 @@ describe('quick-wash list', () => {
     expect(h.toasts().at(-1)).toBe('暂无相关内容，请重新搜索')
     expect(h.vm().watchList).toHaveLength(1)
   })
+
+  it('runs the search when the keyboard\'s confirm key ends the typing', async () => {
+    const h = await openWash()
+    await h.tap('按订单号搜索')
+    await h.flush()
+    const input = document.body.querySelector<HTMLInputElement>('.wash-page__field')!
+    expect(document.activeElement).toBe(input)
+    await h.type(input, '2027010111')
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }))
+    await h.flush()
+    expect(lastBody(h, 'order/order-quick-wash/info/')).toBe(2027010111)
+    expect(h.vm().showSearch).toBe(false)
+  })
 })
