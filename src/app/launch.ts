@@ -8,6 +8,7 @@ import { device } from '@/platform/device'
 import { monitor } from '@/platform/monitor'
 import { createIMClient, IM_EVENT, type IMClient } from '@/platform/im'
 import { registerPushListeners } from './pushListeners'
+import { genTestUserSig } from '@/utils/imAccount'
 
 const SPLASH_MS = 1800
 const KICKED_OUT_RELAUNCH_MS = 500
@@ -35,7 +36,9 @@ const ignore = () => {}
 export function onLaunch(): IMClient {
   setTimeout(() => device.closeSplash(), SPLASH_MS)
   registerPushListeners()
-  const appId = globalData.SDKAppID
+  // Only the application id is taken from the IM configuration; signatures come from the backend.
+  const appId = genTestUserSig('').sdkAppID
+  globalData.SDKAppID = appId
   monitor.report({ name: 'onLaunch', ext1: 'onLaunch-success', ext2: settings.chatKitTag, ext3: String(appId) })
   storage.set(`IM_${appId}_isChatKit`, true)
   const client = createIMClient(appId)
