@@ -143,6 +143,22 @@ describe('annotation page', () => {
     expect(h.vm()).toMatchObject({ showInput: false, inputVal: '' })
   })
 
+  it('drags the text box by its text area, but not by its close icon', async () => {
+    const { h } = await open('1')
+    await h.tap(h.$(tool(1))!)
+    const drag = async (el: Element, dy: number) => {
+      const at = (type: string, y: number) => el.dispatchEvent(new PointerEvent(type, { clientX: 100, clientY: y, bubbles: true, pointerId: 2 }))
+      at('pointerdown', 300)
+      at('pointermove', 300 + dy)
+      at('pointerup', 300 + dy)
+      await h.flush()
+    }
+    await drag(h.$('textarea')!, 120)
+    expect(h.vm()).toMatchObject({ x: 0, y: 120 })
+    await drag(h.$('#annotation-text .annotation__close')!, 50)
+    expect(h.vm()).toMatchObject({ x: 0, y: 120 })
+  })
+
   it('clears back to the bare photo', async () => {
     const { h, ctx } = await open('1')
     await h.tap(h.$(tool(0))!)
