@@ -135,6 +135,20 @@ describe('reply forms', () => {
     expect(() => DecryptAes('AAAA')).toThrow(UnreadableReply)
   })
 
+  it('sends nothing and ends quietly when a sealed or hybrid request is made before the keys', async () => {
+    useStandin(standin)
+    storage.set('token', 'x')
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    const continued = vi.fn()
+    // Called from a timer, outside any page handler that would catch a throw.
+    setTimeout(() => { request.sealedBody('deleteOrder', '1001').then(continued); request.hybridEnvelope('addItemComplete', { a: 1 }).then(continued) }, 0)
+    await new Promise((r) => setTimeout(r, 30))
+    process.off('unhandledRejection', unhandled)
+    expect([continued.mock.calls.length, unhandled.mock.calls.length, standin.requests.length]).toEqual([0, 0, 0])
+    await expect(request.sealedBody('deleteOrder', '1001')).rejects.toBeInstanceOf(UnreadableReply)
+  })
+
   it('holds an enciphered reply of the first display until the keys have come', async () => {
     useStandin(standin)
     storage.set('token', 'stale-but-present')

@@ -1,6 +1,6 @@
 import { api, type UploadOptions } from './api'
 import { DecryptAes, Encryption, Keeption, Login, newaes } from './envelope'
-import { UnreadableReply } from './quiet'
+import { quiet, UnreadableReply } from './quiet'
 
 // One function per request form and per reply form, so area modules name the form of a
 // path once instead of re-deriving it in every page.
@@ -10,19 +10,29 @@ export interface Envelope<T = any> { code: string; message: string; data: T }
 /** T of a sealed body or hybrid envelope: an object as JSON text, a bare value as its text. */
 export const requestText = (value: unknown) => (value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value))
 
+// A request that cannot be sealed (no server key held yet) ends quietly like an unreadable
+// reply, also where the caller runs outside a page handler (a timer, an event listener).
+function sealed(run: () => Promise<any>): Promise<any> {
+  try {
+    return run()
+  } catch (e) {
+    return quiet((_, reject) => reject(e))
+  }
+}
+
 export const request = {
   query: (path: string, query?: Record<string, unknown>) => api.get(path, query),
   plainBody: (path: string, body: object) => api.post(path, body),
   emptyBody: (path: string) => api.post(path, {}),
   pathQuery: (path: string) => api.post(path),
-  sealedBody: (path: string, value: unknown) => api.post(path, Encryption(requestText(value))),
-  hybridEnvelope: (path: string, value: unknown) => {
+  sealedBody: (path: string, value: unknown) => sealed(() => api.post(path, Encryption(requestText(value)))),
+  hybridEnvelope: (path: string, value: unknown) => sealed(() => {
     const { first, second } = newaes(requestText(value))
     return api._post(path, first, second)
-  },
+  }),
   /** The cipher text stands in the URL as made: its "+", "/" and "=" unescaped. */
   loginQuery: (path: string, phone: string, record: object, phoneKey: string) =>
-    api.post(`${path}?phone=${phone}&results=${Login(JSON.stringify(record), phoneKey)}`),
+    sealed(() => api.post(`${path}?phone=${phone}&results=${Login(JSON.stringify(record), phoneKey)}`)),
   multipartUpload: (options: UploadOptions) => api.uploadFile(options),
 }
 
