@@ -127,6 +127,16 @@ describe('article and topic search', () => {
     ])
   })
 
+  it('asks further pages for the keyword of the results shown, even after the field was edited', async () => {
+    const h = await open('num=2')
+    await search(h, '保养')
+    await h.tap('话题')
+    await h.type('[data-field="seach"]', '轮胎')
+    h.vm().lower()
+    await h.advance(500)
+    expect(sent(h, 'circle/driver-circle-discuss/search').at(-1)?.deciphered).toEqual({ pageSize: '2', where: '保养' })
+  })
+
   it('opens a topic by "参加话题" and an article by a tap anywhere on it', async () => {
     const h = await open('num=2')
     await search(h, '刹车')
