@@ -65,6 +65,19 @@ describe('IM socket client against the stand-in', () => {
     await again.logout()
   })
 
+  it('shares a socket that is still connecting between two logins of the same account', async () => {
+    const sig = await signature('13880001005', 'Ldm@2024', '1005_2')
+    const made: WebSocket[] = []
+    const Counting = class extends WebSocket { constructor(url: string) { super(url); made.push(this) } }
+    const im = createSocketIM(1400000001, { url: `ws://127.0.0.1:${port}/im/socket`, WebSocketImpl: Counting as never, timeout: 3000 })
+    const kicked: unknown[] = []
+    im.on('kickedOut', (e) => kicked.push(e))
+    await Promise.all([im.login({ userID: '1005_2', userSig: sig }), im.login({ userID: '1005_2', userSig: sig })])
+    await new Promise((r) => setTimeout(r, 100))
+    expect([made.length, kicked.length, im.ready]).toEqual([1, 0, true])
+    await im.logout()
+  })
+
   it('refuses a signature the stand-in did not issue for that account', async () => {
     const sig = await signature('13880001003', '13880001003', '1003_2')
     await expect(client().login({ userID: '1002_2', userSig: sig })).rejects.toMatchObject({ code: 70001 })

@@ -49,21 +49,28 @@ export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = 60
     }
   }
 
+  let opening: Promise<WebSocket> | null = null
+
+  // The sign-in page and the home tab both log in within about a second: a second login while
+  // the socket is still connecting shares it. Two sockets of one account would kick each other out.
   function open(): Promise<WebSocket> {
     if (socket && socket.readyState === 1) return Promise.resolve(socket)
-    return new Promise((resolve, reject) => {
+    if (opening) return opening
+    opening = new Promise<WebSocket>((resolve, reject) => {
       const Ctor = WebSocketImpl ?? WebSocket
       const ws = new Ctor(url)
       socket = ws
       ws.onopen = () => resolve(ws)
       ws.onerror = () => reject(new Error('IM socket failed'))
-      ws.onmessage = (e: MessageEvent) => onFrame(String(e.data))
+      // Frames of a socket given up on are no news about the current one.
+      ws.onmessage = (e: MessageEvent) => { if (socket === ws) onFrame(String(e.data)) }
       ws.onclose = () => {
         if (socket !== ws) return
         socket = null
         if (ready) { ready = false; emit(IM_EVENT.SDK_NOT_READY) }
       }
-    })
+    }).finally(() => { opening = null })
+    return opening
   }
 
   function call<T = any>(ws: WebSocket, frame: Record<string, unknown>): Promise<IMResult<T>> {
