@@ -106,6 +106,10 @@ describe('sign-in page', () => {
     expect(h.routes()).toEqual(['pages/login/login'])
     await h.advance(1000)
     expect(h.routes()).toEqual(['pages/index/index'])
+    // The sign-in's late clean-up leaves the home tab's own busy indicator alone.
+    h.feedback.showLoading({ title: '数据加载中...' })
+    await h.advance(5000)
+    expect(h.feedback.state.loading).toBe(true)
   })
 
   it('keeps everything as it was when the password is wrong', async () => {
@@ -142,6 +146,15 @@ describe('sign-in page', () => {
     await h.tap('店员/技师登录')
     expect(h.feedback.state.loading).toBe(false)
     expect(h.toasts()).toEqual([])
+
+    const hung = await mountPage('pages/login/login', { storage: { [REGISTER]: true }, backend: { getPhonePublicKey: () => new Promise(() => {}) } })
+    await fill(hung, '13880001005', 'Ldm@2024')
+    await hung.tap(hung.$('[data-action="tick"]')!)
+    await hung.tap('店员/技师登录')
+    await hung.advance(5999)
+    expect(hung.feedback.state.loading).toBe(true)
+    await hung.advance(1)
+    expect(hung.feedback.state.loading).toBe(false)
   })
 
   it('checks the phone when the field is left', async () => {
