@@ -132,7 +132,7 @@ async function mountBase(opts: MountOptions) {
     text(): string { return h.page().textContent ?? '' },
     has(text: string): boolean { return hasText(text, h.page()) },
     find(text: string, o: { contains?: boolean } = {}) { return findByText(text, { root: h.page(), ...o }) },
-    $(selector: string): HTMLElement | null { return h.page().querySelector(selector) },
+    $<T extends Element = HTMLElement>(selector: string): T | null { return h.page().querySelector<T>(selector) },
     async tap(target: string | Element, o: { contains?: boolean } = {}) {
       await tapEl(typeof target === 'string' ? findByText(target, { root: h.page(), ...o }) : target)
       await settleAll(router)
