@@ -133,6 +133,15 @@ describe('reception by plate', () => {
     expect(h.vm().carNum).toBe('川A12345DX')
   })
 
+  it('keeps 扫描车牌 when the upload of a scan answers no address', async () => {
+    const { h } = await reception()
+    h.app.config.globalProperties.Canvas = () => Promise.resolve([])
+    h.platform.vehicleScanner.answerScan({ name: '川A12345', path_rect: 'blob:crop' })
+    await h.tap('扫描车牌')
+    expect(h.vm()).toMatchObject({ btnText: '扫描车牌', imgDataUrl: [] })
+    expect(plate(h).getPlate()).toBe('川A12345')
+  })
+
   it('toasts a refusal about an unfinished order without the pop-up', async () => {
     const { h } = await reception()
     await framedPhoto(h)
