@@ -64,6 +64,8 @@ describe('browser vehicle scanner', () => {
     expect(frame.style.width).toBe('90vw')
     expect(frame.style.height).toBe('25vh')
     expect(frame.style.top).toBe('30vh')
+    // Above the tab bar (5000), or its buttons sit under it on a tab page.
+    expect(Number(newest<HTMLElement>('.platform-vehicle-scanner').style.zIndex)).toBeGreaterThan(5000)
     await takePhoto()
     button('确定').click()
     await flushPromises()
