@@ -55,7 +55,20 @@ function ownOrder(ctx: StandinContext, c: Ctx, id: unknown) {
   return order && order.storeId === staff.storeId ? order : undefined
 }
 
+/** The photo of a VIN declared before the stand-in started: its stamped plate on the car body. */
+function vinPlateSvg(vin: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="200" viewBox="0 0 600 200">`
+    + `<rect width="600" height="200" fill="#5b6470"/><rect x="30" y="50" width="540" height="100" rx="8" fill="#c9ced6" stroke="#8a939f" stroke-width="4"/>`
+    + `<text x="300" y="114" font-size="40" text-anchor="middle" fill="#2b2f36" font-family="monospace" letter-spacing="4">${vin}</text></svg>`
+}
+
 export function register(app: Router, ctx: StandinContext) {
+  app.get('/media/vin/:file', (c) => {
+    const vin = c.req.param('file').replace(/\.svg$/, '')
+    if (!VIN.test(vin)) return c.notFound()
+    return new Response(vinPlateSvg(vin), { headers: { 'content-type': 'image/svg+xml; charset=utf-8' } })
+  })
+
   app.post('/api/insertOrd', (c) => {
     const staff = staffOf(c)
     const body = readSealed<{ carPlate?: unknown; carPlateImg?: unknown }>(c) ?? {}
@@ -98,7 +111,8 @@ export function register(app: Router, ctx: StandinContext) {
     const id = decodeURIComponent(rsaDecryptLong(c.get('entry').body, ctx.keys.secret.privateKey))
     const order = ownOrder(ctx, c, id)
     if (!order) return c.json(fail('订单不存在'))
-    return c.json(ok({ vin: order.vinId ?? '', vinimage: vinImages(ctx).get(order.orderId) ?? '' }))
+    const declared = vinImages(ctx).get(order.orderId) ?? (order.vinId ? `${ctx.origin}/media/vin/${order.vinId}.svg` : '')
+    return c.json(ok({ vin: order.vinId ?? '', vinimage: declared }))
   })
 
   app.post('/api/insertVin', (c) => {
