@@ -1,6 +1,5 @@
 import { settings } from '@/app/settings'
 import { http } from '@/platform/http'
-import { storage } from '@/platform/storage'
 import { reply, request, type Envelope } from '@/utils/forms'
 import type { OrderRow, StaffRecord } from '@/pages/index/index.refresh'
 
@@ -27,13 +26,9 @@ export const homeApi = {
 
 /** The remote flag text on the maker's web host, read as JSON where it is JSON; undefined without an answer. */
 export async function remoteFlag(): Promise<unknown> {
-  const token = storage.get('token')
   try {
-    const res = await http.request({
-      url: `${settings.webUrl}extension.txt`,
-      method: 'GET',
-      header: { 'content-type': 'application/json', satoken: token ? String(token) : '' },
-    })
+    // The web host is not the backend: the sign-in token stays off it.
+    const res = await http.request({ url: `${settings.webUrl}extension.txt`, method: 'GET', header: { 'content-type': 'application/json' } })
     const body = res.data
     if (typeof body !== 'string') return body
     try { return JSON.parse(body) } catch { return body }

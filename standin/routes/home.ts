@@ -113,6 +113,8 @@ export function register(app: Router, ctx: StandinContext) {
     if (!order || order.storeId !== staff.storeId) return c.json(fail('订单不存在'))
     if (!staff.post.includes('前台')) return c.json(fail('没有删除订单的权限'))
     if (order.state > 5) return c.json(fail('订单已进入施工，无法删除'))
+    // Only a car that has just come in, with nothing done on its order yet, can be deleted.
+    if (order.state > 0) return c.json(fail('该订单已有后续操作，无法删除'))
     orders.removeOrder(id)
     return c.json(ok(null, '删除成功'))
   })

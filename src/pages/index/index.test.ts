@@ -3,6 +3,7 @@ import { mountPage } from '@/testing'
 import { events } from '@/platform/events'
 import { orderStore } from '@standin/store/orders'
 import { homeState } from '@standin/routes/home'
+import { remoteFlag } from '@/api/home'
 import type { OrderRow } from './index.refresh'
 
 type H = Awaited<ReturnType<typeof mountPage>>
@@ -68,6 +69,23 @@ describe('home refresh', () => {
     expect(reception(h).length).toBe(20)
   })
 
+  it.each([
+    ['20270101090000100001', true],
+    ['2027010109000010000', false],
+    ['202701010900001000011', false],
+    ['2027010109000010000A', false],
+  ])('clipboard %s opens the paste dialog: %s', async (text, opens) => {
+    const h = await home(1005, (x) => {
+      x.storage.set('Clipboard_Flag', true)
+      void x.platform.clipboard.setClipboardData(text)
+    })
+    expect(h.has('是否允许粘贴剪切板内容?')).toBe(opens)
+    if (!opens) return
+    await h.tap('允许')
+    expect(h.router.current()!.route).toBe('pages/index/seachPages')
+    expect(h.router.current()!.query).toMatchObject({ num: '1', val: text })
+  })
+
   it('fills a pick-up notice without opening it while another page is on top', async () => {
     const h = await home()
     await h.router.open('/pages/index/number')
@@ -77,6 +95,15 @@ describe('home refresh', () => {
     await h.flush()
     expect(vm(h).JiecheTit).toBe('接车通知')
     expect(vm(h).JiecheModel).toBe(false)
+  })
+})
+
+describe('remote flag text', () => {
+  it('is read as JSON, and the sign-in token stays off the web host', async () => {
+    const h = await mountPage('pages/canvasPage', { storage: { token: 'T-1005' }, backend: { 'web/extension.txt': '0' } })
+    expect(await remoteFlag()).toBe(0)
+    const call = h.calls.find((c) => c.path === 'web/extension.txt')!
+    expect(Object.keys(call.headers).map((k) => k.toLowerCase())).not.toContain('satoken')
   })
 })
 
@@ -157,12 +184,39 @@ describe('order routing', () => {
     await h.flush()
     expect(vm(h).DelOlder).toBe('确认删除车牌号为川AD56789的订单吗？')
     vm(h).OrderPreList = [...reception(h)].reverse()
-    vm(h).SureDelOlder()
+    expect(h.text()).toContain('订单删除提示')
+    await h.tap('确定')
     await h.advance(100)
     expect(h.toasts()).toContain('订单删除成功')
     expect(ids(reception(h))).not.toContain(target.orderId)
     expect(orderStore(h.standin.ctx).findOrder(target.orderId)).toBeUndefined()
     const sent = h.standin.requests.find((r) => r.path === '/api/deleteOrder')!
     expect(String(sent.deciphered)).toBe(target.orderId)
+  })
+
+  it('takes a held finger on the car logo for deletion only, not for a tap on the card', async () => {
+    const h = await home(1001)
+    const logo = h.page().querySelectorAll<HTMLElement>('[data-car-logo]')[1]!
+    const at = { clientX: 5, clientY: 5 } as Touch
+    logo.dispatchEvent(new TouchEvent('touchstart', { touches: [at], bubbles: true }))
+    await h.advance(600)
+    const lift = new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true })
+    logo.dispatchEvent(lift)
+    // What a browser sends after a touch unless the lift was refused.
+    if (!lift.defaultPrevented) for (const type of ['mousedown', 'mouseup', 'click']) logo.dispatchEvent(new MouseEvent(type, { bubbles: true }))
+    await h.advance(600)
+    expect(vm(h).popups.DelModel).toBe(true)
+    expect(vm(h).popups.FlowPathShow).toBe(false)
+  })
+
+  it('keeps the card of an order with work done on it, toasting the backend\'s refusal', async () => {
+    const h = await home(1001)
+    const checked = byPlate(h, '川A8K9M2')
+    vm(h).Lclick(checked, reception(h).indexOf(checked))
+    await h.flush()
+    await h.tap('确定')
+    await h.advance(100)
+    expect(h.toasts()).toContain('该订单已有后续操作，无法删除')
+    expect(ids(reception(h))).toContain(checked.orderId)
   })
 })
