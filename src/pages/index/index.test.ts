@@ -9,7 +9,7 @@ import type { OrderRow } from './index.refresh'
 type H = Awaited<ReturnType<typeof mountPage>>
 
 /** The home tab signed in as `loginId` (1001 前台, 1002 技师, 1005 every role), after its first display. */
-async function home(loginId = 1005, prepare?: (h: H) => void) {
+async function home(loginId = 1005, prepare?: (h: H) => void, settle = 3500) {
   const h = await mountPage('pages/canvasPage')
   const token = `session-${loginId}`
   h.standin.state.sessions.set(token, loginId)
@@ -19,7 +19,7 @@ async function home(loginId = 1005, prepare?: (h: H) => void) {
   h.storage.set('flowLook', true)
   prepare?.(h)
   await h.router.relaunch('/pages/index/index')
-  await h.advance(3500)
+  await h.advance(settle)
   return h
 }
 
@@ -47,6 +47,15 @@ describe('home refresh', () => {
     expect(vm(h).total1).toBe(store.length)
     expect(h.router.state.badges[0]).toBe(String(store.length))
     expect(new Set(ids(reception(h))).size).toBe(reception(h).length)
+  })
+
+  it('ends the pull-down indicator that its first display starts', async () => {
+    const h = await home(1005, undefined, 200)
+    const record = () => h.router.pages().find((p) => p.route === 'pages/index/index')!
+    expect(record().refreshing).toBe(true)
+    await h.advance(900)
+    expect(record().refreshing).toBe(false)
+    expect(reception(h).length).toBeGreaterThan(0)
   })
 
   it('opens the default-password notice for a password that was never changed', async () => {
