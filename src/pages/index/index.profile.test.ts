@@ -4,13 +4,9 @@ import type { FakeIM } from '@/platform/im/fake'
 
 describe('home tab and the own IM profile', () => {
   it('sets the nick from the staff record, the avatar 500 ms later, once the IM sign-in has answered', async () => {
-    const h = await mountPage('pages/canvasPage')
+    const h = await mountPage('pages/login/login', { staff: 1002, storage: { flowLook: true } })
     const staff = h.standin.state.staff.find((s) => s.loginId === 1002)!
     staff.avatar = `${h.standin.ctx.origin}/media/shop/logo.png`
-    h.standin.state.sessions.set('session-1002', 1002)
-    h.storage.set('token', 'session-1002')
-    h.storage.set('loginid', 1002)
-    h.storage.set('flowLook', true)
     await h.router.relaunch('/pages/index/index')
     await h.advance(3500)
     const client = (h.platform.im as unknown as { last(): FakeIM }).last()

@@ -164,12 +164,7 @@ describe('course card and flow guide', () => {
 describe('on the home page', () => {
   /** The real home tab of the receptionist, after its first display. */
   async function homePage() {
-    const h = await mountPage('pages/canvasPage')
-    h.standin.state.sessions.set('session-1005', 1005)
-    h.storage.set('token', 'session-1005')
-    h.storage.set('loginid', 1005)
-    h.storage.set('flowLook', true)
-    await h.router.relaunch('/pages/index/index')
+    const h = await mountPage('pages/index/index', { staff: 1005, storage: { flowLook: true } })
     await h.advance(3500)
     return h
   }
