@@ -2,8 +2,9 @@ import { defineConfig, devices } from '@playwright/test'
 // @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/chromium.mjs'
 
-const standinPort = 8787
-const appPort = 4173
+// Ports can be moved so that several checkouts run their browser tests side by side.
+const standinPort = Number(process.env.STANDIN_PORT ?? 8787)
+const appPort = Number(process.env.APP_PORT ?? 4173)
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
-export const STANDIN = 'http://127.0.0.1:8787'
+export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`
 
 /** The top page's frame: the one route the user sees. */
 export function topFrame(page: Page, route: string) {
