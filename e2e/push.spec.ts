@@ -1,8 +1,8 @@
-import { test, expect, openApp, topFrame, STANDIN } from './fixtures'
+import { test, expect, signIn, topFrame, STANDIN } from './fixtures'
 
 test('a push notice shows as a banner and a tap on it opens its page', async ({ page }) => {
-  await openApp(page, { launchFlag: true })
-  // The app listens on the push channel from launch on; wait until it is connected.
+  // The push channel is for a signed-in staff member; wait until it is connected.
+  await signIn(page)
   await expect.poll(async () => {
     const res = await page.request.post(`${STANDIN}/__standin/push`, {
       data: { title: '施工邀请', content: '李建国邀请你参与川A12345的施工', payload: { payloads: JSON.stringify({ data: '312' }) } },

@@ -3,7 +3,14 @@ import './app/global.css'
 import { createTechnicianApp } from './app/install'
 import { router } from './platform/router'
 import { installHistoryBack } from './platform/router/history'
+import { preloadPage } from './platform/router/registry'
+import { entryPage } from './app/pages'
+import { entryHandover } from './app/launch'
 import { isQuietFailure } from './utils/quiet'
+
+// The entry page and the page it hands over to are fetched side by side, not one after the other.
+preloadPage(entryPage)
+preloadPage(entryHandover())
 
 // An operation whose request failed simply ends; nothing reaches the console or the user.
 window.addEventListener('unhandledrejection', (e) => { if (isQuietFailure(e.reason)) e.preventDefault() })

@@ -1,7 +1,10 @@
-import { showToast, closeToast, showLoadingToast, showDialog, allowMultipleToast, type ToastWrapperInstance } from 'vant'
+import { showToast, closeToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import { facility } from './facility'
-import FeedbackActionSheet from '@/components/feedback/FeedbackActionSheet.vue'
 import { openPopup } from '@/components/platform/openPopup'
+
+// Toasts show on the first page; the dialog and the action sheet are fetched when first opened.
+const dialogKit = () => import('./dialogKit')
+const actionSheetView = () => import('@/components/feedback/FeedbackActionSheet.vue')
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -48,8 +51,11 @@ const web: Feedback = {
   },
   hideToast() { plain?.close(); plain = null },
   async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
+    // Offline before the dialog's code came, the dialog counts as dismissed.
+    const kit = await dialogKit().catch(() => null)
+    if (!kit) return { confirm: false, cancel: true }
     try {
-      await showDialog({
+      await kit.showDialog({
         title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText,
         cancelButtonText: cancelText, confirmButtonColor: confirmColor ?? '#576B95', cancelButtonColor: cancelColor,
         className: 'app-modal',
@@ -59,8 +65,10 @@ const web: Feedback = {
       return { confirm: false, cancel: true }
     }
   },
-  actionSheet({ itemList, itemColor, title }) {
-    return openPopup<number>(FeedbackActionSheet, { items: itemList, color: itemColor, title }, -1)
+  async actionSheet({ itemList, itemColor, title }) {
+    const view = (await actionSheetView().catch(() => null))?.default
+    if (!view) return -1
+    return openPopup<number>(view, { items: itemList, color: itemColor, title }, -1)
   },
   showLoading({ title = '', mask = true } = {}) {
     allowMultipleToast(true)

@@ -2,6 +2,7 @@ import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp, ComponentPublicInstance } from 'vue'
 import { createTechnicianApp } from '@/app/install'
+import { loadPageMembers } from '@/app/lazyMembers'
 import { resetGlobalData } from '@/app/globalData'
 import { resetRouter, type Router } from '@/platform/router'
 import { http, createFetchTransport, type FetchLike } from '@/platform/http'
@@ -101,6 +102,8 @@ async function mountBase(opts: MountOptions) {
   el.id = 'app'
   document.body.appendChild(el)
   const app: VueApp = createTechnicianApp()
+  // The app fetches these after sign-in; a test starts with them here.
+  await loadPageMembers()
   app.mount(el)
 
   onCleanup(() => {

@@ -21,3 +21,8 @@ export async function loadPage(route: string): Promise<Component> {
   if (!load) return PlaceholderPage
   return (await load()).default
 }
+
+/** Fetches a page's code ahead of its first open; a failed fetch is retried by the open itself. */
+export function preloadPage(route: string): void {
+  loaders.get(route.replace(/^\//, ''))?.().catch(() => undefined)
+}
