@@ -1,4 +1,5 @@
-import 'vant/lib/index.css'
+// The kit's base styles; each component's own come with the chunk that uses it.
+import 'vant/es/style/base.css'
 import './app/global.css'
 import { createTechnicianApp } from './app/install'
 import { router } from './platform/router'
