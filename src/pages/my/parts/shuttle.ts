@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { device, type Platform } from '@/platform/device'
 import { feedback } from '@/platform/feedback'
 import { locator } from '@/platform/location'
