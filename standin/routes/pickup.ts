@@ -40,7 +40,7 @@ function plainBody(c: Ctx): Body | null {
 }
 
 /** What the list and the pages receive: the record without the stand-in's own fields. */
-function listed(o: PickupOrder) {
+export function listed(o: PickupOrder) {
   const { family: _f, storeId: _s, receivingCode: _r, staffId: _st, checks: _c, ...row } = o
   return row
 }
