@@ -15,7 +15,7 @@ type WithPickup = StandinState & { pickup?: PickupState }
 export function pickupState(ctx: StandinContext): PickupState {
   const state = ctx.state as WithPickup
   state.pickup ??= {
-    orders: seedPickups(state.shop.storeId, `${ctx.origin}/media/`),
+    orders: seedPickups(state.shop.storeId, state.shop.storeName, `${ctx.origin}/media/`),
     navigation: seedNavigation(state.shop.storeId, `${ctx.origin}/media/`),
   }
   return state.pickup
@@ -49,7 +49,6 @@ function details(o: PickupOrder, staff: Staff[], shop: StandinState['shop']) {
   const taker = staff.find((s) => s.loginId === o.staffId)
   return {
     ...listed(o),
-    storeName: shop.storeName,
     storeAdds: shop.address,
     staffName: taker?.name ?? '',
     staffImage: taker?.avatar ?? '',

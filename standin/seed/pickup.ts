@@ -7,6 +7,7 @@ export interface PickupOrder {
   family: Family
   id: number
   storeId: number
+  storeName: string
   state: number
   createTime: string
   userId: number
@@ -72,7 +73,7 @@ const states: Record<Family, number[]> = { 1: [0, 0, 0, 1, 2, 3, 4, 5, 6, -1], 2
 
 const CODES = ['A7K2', 'B3M9', 'C8P4', 'D2Q6', 'E5R1', 'F9S3', 'G4T8', 'H6U2', 'J1V7', 'K3W5']
 
-export function seedPickups(storeId: number, mediaBase: string, now = Date.now()): PickupOrder[] {
+export function seedPickups(storeId: number, storeName: string, mediaBase: string, now = Date.now()): PickupOrder[] {
   const rows: PickupOrder[] = []
   let serial = 0
   for (const family of [1, 2] as Family[]) {
@@ -88,6 +89,7 @@ export function seedPickups(storeId: number, mediaBase: string, now = Date.now()
         family,
         id: (family === 1 ? 51000 : 52000) + i + 1,
         storeId,
+        storeName,
         state,
         createTime: shopTime(created),
         ...who,
@@ -97,7 +99,7 @@ export function seedPickups(storeId: number, mediaBase: string, now = Date.now()
         ...where,
         makeTime: family === 1 && serial % 4 !== 3 ? shopTime(now + (serial % 5) * HOUR) : null,
         receivingCode: CODES[serial % CODES.length]!,
-        staffId: accepted === null ? null : (i % 2 ? 1002 : 1005),
+        staffId: accepted === null ? null : state <= 3 ? 1005 : 1002,
         operationTime: accepted === null ? null : shopTime(accepted),
         getIntoTime: handedOver === null ? null : shopTime(handedOver),
         endTime: arrived === null ? null : shopTime(arrived),
@@ -109,7 +111,7 @@ export function seedPickups(storeId: number, mediaBase: string, now = Date.now()
   }
   // An order of another store, which this shop's staff may neither see nor touch.
   rows.push({
-    ...rows[0]!, id: 59001, storeId: storeId + 1, createTime: shopTime(now - DAY), receivingCode: 'Z9Z9', carPlate: '渝A12345',
+    ...rows[0]!, id: 59001, storeId: storeId + 1, storeName: '渝州汽车服务', createTime: shopTime(now - DAY), receivingCode: 'Z9Z9', carPlate: '渝A12345',
   })
   return rows
 }
