@@ -24,6 +24,7 @@ import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
 import * as pickup from './pickup'
+import * as chat from './chat'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -55,4 +56,5 @@ export const areas: Area[] = [
   invitations,
   customer,
   pickup,
+  chat,
 ]
