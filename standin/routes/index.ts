@@ -20,6 +20,9 @@ import * as carBrands from './carBrands'
 import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
+import * as my from './my'
+import * as notices from './notices'
+import * as knowledge from './knowledge'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -47,4 +50,7 @@ export const areas: Area[] = [
   home,
   search,
   presets,
+  my,
+  notices,
+  knowledge,
 ]
