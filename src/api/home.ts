@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { http } from '@/platform/http'
 import { reply, request, type Envelope } from '@/utils/forms'
 import type { OrderRow, StaffRecord } from '@/pages/index/index.refresh'

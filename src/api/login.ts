@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { reply, request, type Envelope } from '@/utils/forms'
 
 // Sign-in, password reset and the IM signatures, each path with its request and reply form.

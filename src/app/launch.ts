@@ -1,5 +1,5 @@
-import { globalData, launchUserInfo } from './globalData'
-import { settings } from './settings'
+import { globalData, launchUserInfo } from '@/config/globalData'
+import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { events } from '@/platform/events'

@@ -67,7 +67,7 @@ async function open(number: string, img = photo) {
   h.platform.media.canvasToTempFilePath = vi.fn(() => Promise.resolve({ tempFilePath: exported }))
   await h.advance(100)
   const heard: [string, unknown][] = []
-  for (const name of ['EditorImg', 'EditorImg2', 'EditorImg3']) h.platform.events.on(name, (p) => heard.push([name, p]))
+  for (const name of ['EditorImg', 'EditorImg2', 'EditorImg3'] as const) h.platform.events.on(name, (p) => heard.push([name, p]))
   return { h, ctx, heard }
 }
 

@@ -1,5 +1,5 @@
 import { facility } from './facility'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 export type Platform = 'android' | 'ios' | 'devtools'
 

@@ -1,5 +1,5 @@
 import { facility } from './facility'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { openPopup } from '@/components/platform/openPopup'
 import PlatformPlacePicker, { type PickedPlace } from '@/components/platform/PlatformPlacePicker.vue'
 

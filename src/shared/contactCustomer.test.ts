@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/testing'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { createFetchTransport, http } from '@/platform/http'
 import { issueUserSig } from '@standin/lib/imSig'
 import { imAdminStore } from '@standin/store/imAdmin'

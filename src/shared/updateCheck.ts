@@ -6,7 +6,7 @@
  * setting `judgeIosPermission` false). <IndexUpdatePopup> shows `downshow`; the `download`
  * dialog is `popups.download` with `DownContent`.
  */
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { device, type Platform } from '@/platform/device'
 import { feedback } from '@/platform/feedback'
 import { http } from '@/platform/http'

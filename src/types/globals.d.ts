@@ -1,9 +1,10 @@
 import type { Router, PageRecord, Query } from '@/platform/router'
-import type { GlobalData } from '@/app/globalData'
+import type { GlobalData } from '@/config/globalData'
 import type { Permision } from '@/platform/permission'
 import type { Canvas, $getReact } from '@/utils/photoStamp'
 import type { api as Api } from '@/utils/api'
 import type * as Envelope from '@/utils/envelope'
+import type { EventName, Listener } from '@/platform/events'
 
 // Page hooks the router calls. They may be written as methods (preferred: `this` is typed)
 // or as component options.
@@ -26,6 +27,8 @@ declare module 'vue' {
   interface ComponentCustomOptions extends PageHooks {}
   interface ComponentCustomProperties {
     $router: Router
+    /** Listens to an app event until this page (or component) goes away. */
+    $listen<K extends EventName>(name: K, fn: Listener<K>): void
     /** The page record of a page root (undefined inside child components). */
     $page: PageRecord | undefined
     globalData: GlobalData

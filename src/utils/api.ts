@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { http, type HttpRequest } from '@/platform/http'

@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { getAesKey, jiami, jiemi, rsaDecryptLongPublic, rsaEncryptLong } from './ciphers'
 import { UnreadableReply } from './quiet'
 

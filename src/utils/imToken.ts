@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { storage } from '@/platform/storage'
 
 // The record each IM login leaves under `imtoken`.

@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { audio } from '@/platform/audio'
 import { events } from '@/platform/events'
 import { feedback } from '@/platform/feedback'

@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { api } from './api'
 
 /** Fetches both server keys side by side; each reply body is stored as it arrives. */

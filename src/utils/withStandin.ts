@@ -1,11 +1,11 @@
 import { createStandin, type Standin } from '@standin/app'
-import { resetGlobalData } from '@/app/globalData'
+import { resetGlobalData } from '@/config/globalData'
 import { createFetchTransport, http } from '@/platform/http'
 import { createMemoryStore, storage } from '@/platform/storage'
 import { createFakeFeedback, feedback, type FakeFeedback } from '@/platform/feedback'
 import { createFakeIM, type FakeIM } from '@/platform/im/fake'
 import { createIMClient, imFactory } from '@/platform/im'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 /** Test wiring for the backend layer: the in-process stand-in behind the client, recording fakes around it. */
 export function useStandin(standin: Standin = createStandin()) {

@@ -15,7 +15,7 @@
  * flip `popups[name]` (merge this `popups` with the page's own); a page that opens them
  * otherwise defines its own pair after the spread.
  */
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { clipboard } from '@/platform/clipboard'
 import { feedback } from '@/platform/feedback'
 import { media } from '@/platform/media'

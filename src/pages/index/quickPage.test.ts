@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Harness } from '@/testing'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { field, lastBody, openWorkItem, receptionOrder, signedIn, stubStamp } from './workItem.fixture'
 
 const AGREEMENT = `${settings.webUrl}treaty/register/bus.html`

@@ -35,7 +35,7 @@ export function receptionOrder(h: Harness, withVin = true): WorkOrder {
 }
 
 export async function openWorkItem(h: Harness, page: 'CarWashPage' | 'quickPage', order: WorkOrder, size?: number) {
-  const query: Record<string, unknown> = { list: JSON.stringify([order]), id: order.orderId }
+  const query: Record<string, string | number> = { list: JSON.stringify([order]), id: order.orderId }
   if (size !== undefined) query.size = size
   await h.router.open(buildRoute(`/pages/index/${page}`, query))
   await h.flush()

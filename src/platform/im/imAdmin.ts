@@ -1,5 +1,5 @@
-import { settings } from '@/app/settings'
-import { globalData } from '@/app/globalData'
+import { settings } from '@/config/settings'
+import { globalData } from '@/config/globalData'
 import { http, DEFAULT_TIMEOUTS } from '@/platform/http'
 
 // The IM service's REST administration calls. They go straight to the IM service with the

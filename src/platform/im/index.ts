@@ -1,7 +1,7 @@
 import { facility } from '../facility'
 import type { IMClient } from './types'
 import { createSocketIM } from './socketClient'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 export * from './types'
 

@@ -54,7 +54,7 @@ export const headerStyles: Record<Exclude<HeaderKind, 'own' | 'none'>, { backgro
 }
 
 // Routes by subsystem, without "pages/", with the window title where the page has one.
-const bySubsystem: [number, [string, string?][]][] = [
+const bySubsystem = [
   [1, [['login/init', '广告'], ['login/statPage', '引导'], ['login/login', '登录'], ['canvasPage'], ['login/enter'],
     ['aboutmePage/aboutmePage'], ['aboutmePage/aboutAd'], ['city'], ['webView'], ['invite'], ['ImageCropper']]],
   [2, [['index/index', '首页'], ['index/input', '录入车牌'], ['index/number', '单数状态'], ['index/washPage'],
@@ -91,7 +91,11 @@ const bySubsystem: [number, [string, string?][]][] = [
     ['square/HistoryAnnouncement', '历史公告'], ['square/CreateAnnouncement', '创建公告'], ['square/foundGroup'],
     ['square/CarType', '车友圈推荐全部'], ['square/lairage', '车友圈详情'], ['square/lairageDetails', '车友圈成员详情'],
     ['square/circlePage'], ['square/Billboard', '榜单'], ['square/BillboardDetaile', '榜单详情'], ['square/newShop', '新上店铺，推荐商品']]],
-]
+] as const satisfies readonly (readonly [number, readonly (readonly [string, string?])[]])[]
+
+/** A route of the page table without its "pages/" prefix, e.g. 'look/look'. */
+export type ShortRoute = (typeof bySubsystem)[number][1][number][0]
+export type PageRoute = `pages/${ShortRoute}`
 
 const headerOf: Record<string, HeaderKind> = {}
 const assign = (kind: HeaderKind, routes: string) => routes.split(/\s+/).filter(Boolean).forEach((r) => { headerOf[r] = kind })
@@ -125,7 +129,7 @@ const buttonsOf: Record<string, TitleButton[]> = {
 }
 
 export const pages: PageEntry[] = bySubsystem.flatMap(([subsystem, rows]) =>
-  rows.map(([short, title = '']): PageEntry => {
+  (rows as readonly (readonly [string, string?])[]).map(([short, title = '']): PageEntry => {
     const route = `pages/${short}`
     return {
       route,
