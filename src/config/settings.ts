@@ -44,6 +44,17 @@ export const settings = {
   appStoreId: env.VITE_APP_STORE_ID ?? '1500000001',
   userAppStoreId: env.VITE_USER_APP_STORE_ID ?? '1500000002',
   merchantAppStoreId: env.VITE_MERCHANT_APP_STORE_ID ?? '1500000003',
+  /** Android package names of the sibling apps: car owners, merchants. */
+  userAppPackage: env.VITE_USER_APP_PACKAGE ?? 'com.velmora.car',
+  merchantAppPackage: env.VITE_MERCHANT_APP_PACKAGE ?? 'com.velmora.merchant',
+  /** The maker's package host: the sibling apps' Android packages. */
+  packageUrl: env.VITE_PACKAGE_URL ?? `${standin}/update/`,
+  /** Customer-service hotline. */
+  hotline: env.VITE_HOTLINE ?? '400-800-6688',
+  /** Operator's footer: company name, rights-reserved line, telecom licence number. */
+  companyName: env.VITE_COMPANY_NAME ?? '成都科瓦纳信息技术有限公司',
+  rightsLine: env.VITE_RIGHTS_LINE ?? 'Copyright © 2027 Corvana. All Rights Reserved.',
+  licenceNumber: env.VITE_LICENCE_NUMBER ?? '川B2-20270001',
   versionName: '1.0.73',
   versionCode: 1073,
 }
