@@ -53,7 +53,7 @@ export function offersUpdate(fields: (string | string[])[], running: string, pla
   return platform !== 'ios' || fields[3] === 'true'
 }
 
-const storeLink = (id: string, query = '') => `itms-apps://itunes.apple.com/cn/app/id${id}${query}`
+export const storeLink = (id: string, query = '') => `itms-apps://itunes.apple.com/cn/app/id${id}${query}`
 
 export function updateCheckData() {
   return {
