@@ -55,6 +55,8 @@ export const settings = {
   companyName: env.VITE_COMPANY_NAME ?? '成都科瓦纳信息技术有限公司',
   rightsLine: env.VITE_RIGHTS_LINE ?? 'Copyright © 2027 Corvana. All Rights Reserved.',
   licenceNumber: env.VITE_LICENCE_NUMBER ?? '川B2-20270001',
+  /** The app's name as the runtime reports it. */
+  appName: env.VITE_APP_NAME ?? 'Corvana技师',
   versionName: '1.0.73',
   versionCode: 1073,
 }

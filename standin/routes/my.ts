@@ -82,6 +82,12 @@ export function register(app: Router, ctx: StandinContext) {
   })
 
   const svg = (text: string) => new Response(text, { headers: { 'content-type': 'image/svg+xml; charset=utf-8' } })
+  app.get('/media/start/flowPath/:file', (c) => {
+    const m = /^flow([1-9])\.png$/.exec(c.req.param('file'))
+    if (!m) return c.notFound()
+    const steps = ['车辆进店', '车检', '添加材料', '材料出库', '报价', '客户确认', '施工', '完工', '交车']
+    return svg(pictureSvg(`第${m[1]}步`, steps[Number(m[1]) - 1]!, COLORS[Number(m[1]) % COLORS.length]!))
+  })
   app.get('/media/my/:kind/:file', (c) => {
     const kind = c.req.param('kind')
     const n = Number(/(\d+)/.exec(c.req.param('file'))?.[1] ?? 0)
