@@ -1,4 +1,5 @@
-import { endpoint, listOf, num, rec, type Paged } from './endpoint'
+import { endpoint as declare, listOf, num, rec, type EndpointDef, type Paged } from './endpoint'
+import { quiet } from '@/utils/quiet'
 
 // The my tab and the account pages: staff record, notices, featured activities, log-out,
 // password, phone and cancellation, release history, knowledge articles.
@@ -45,6 +46,12 @@ export interface Cooperation { id: string | number; image: string; name: string;
 export interface Release { history: string; time: string; versionNumber: string }
 
 export interface Article { banner: string; image: string; res: string; sonImage: string; tit: string }
+
+// A call whose reply cannot be read ends where it stands, also in a chain the page does not end with a catch.
+function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>) {
+  const call = declare(def)
+  return (input: In) => quiet<Awaited<ReturnType<typeof call>>>((resolve, reject) => { call(input).then(resolve, reject) })
+}
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 

@@ -11,7 +11,7 @@ interface NoticeState { types: NoticeType[]; visits: Map<number, number> }
 
 type WithNotices = StandinState & { noticeArea?: NoticeState }
 
-function noticeState(ctx: StandinContext): NoticeState {
+export function noticeState(ctx: StandinContext): NoticeState {
   const state = ctx.state as WithNotices
   state.noticeArea ??= { types: seedNoticeTypes(), visits: new Map() }
   return state.noticeArea
