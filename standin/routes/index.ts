@@ -23,6 +23,9 @@ import * as presets from './presets'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
+import * as staffing from './staffing'
+import * as invitations from './invitations'
+import * as customer from './customer'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -53,4 +56,7 @@ export const areas: Area[] = [
   my,
   notices,
   knowledge,
+  staffing,
+  invitations,
+  customer,
 ]
