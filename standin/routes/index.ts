@@ -26,6 +26,7 @@ import * as knowledge from './knowledge'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
+import * as chat from './chat'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -59,4 +60,5 @@ export const areas: Area[] = [
   staffing,
   invitations,
   customer,
+  chat,
 ]
