@@ -44,6 +44,8 @@ export const settings = {
   appStoreId: env.VITE_APP_STORE_ID ?? '1500000001',
   userAppStoreId: env.VITE_USER_APP_STORE_ID ?? '1500000002',
   merchantAppStoreId: env.VITE_MERCHANT_APP_STORE_ID ?? '1500000003',
+  /** Avatar shown for a chat partner without a picture. */
+  defaultAvatar: env.VITE_DEFAULT_AVATAR ?? `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" rx="8" fill="#d8dde6"/><circle cx="40" cy="31" r="14" fill="#fff"/><path d="M14 70c3-15 14-22 26-22s23 7 26 22z" fill="#fff"/></svg>')}`,
   versionName: '1.0.73',
   versionCode: 1073,
 }

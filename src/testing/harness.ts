@@ -90,6 +90,8 @@ async function mountBase(opts: MountOptions) {
     standin = createStandin()
     const s = standin
     http.use(createFetchTransport((req) => s.fetch(req)))
+    // The IM client made at launch is answered by the stand-in's IM service.
+    platform.im.service = s.im
     if (opts.staff !== undefined) await signIn(s, platform.storage, opts.staff)
   } else if (backend === 'none') {
     http.use(createFetchTransport(() => Promise.reject(new TypeError('offline'))))
@@ -102,6 +104,8 @@ async function mountBase(opts: MountOptions) {
   document.body.appendChild(el)
   const app: VueApp = createTechnicianApp()
   app.mount(el)
+  // A signed-in staff member is signed in to the IM service too, as the home tab leaves it.
+  if (standin && opts.staff !== undefined) platform.im.last()?.signInAs(`${opts.staff}_2`)
 
   onCleanup(() => {
     app.unmount()

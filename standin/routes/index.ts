@@ -20,6 +20,10 @@ import * as carBrands from './carBrands'
 import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
+import * as staffing from './staffing'
+import * as invitations from './invitations'
+import * as customer from './customer'
+import * as chat from './chat'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -47,4 +51,8 @@ export const areas: Area[] = [
   home,
   search,
   presets,
+  staffing,
+  invitations,
+  customer,
+  chat,
 ]
