@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pickupState } from '@standin/routes/pickup'
-import { openOn, PHOTO, sent } from './parts/shuttle.fixture'
+import { openOn, PHOTO, sent } from '@/testing/fixtures/pickup.fixture'
 import type { Harness } from '@/testing'
 
 const box = (h: Harness, i: number) => h.$<HTMLInputElement>(`[data-box="${i}"]`)!

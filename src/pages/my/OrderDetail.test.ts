@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pickupState } from '@standin/routes/pickup'
-import { openOn, sent } from './parts/shuttle.fixture'
+import { openOn, sent } from '@/testing/fixtures/pickup.fixture'
 
 const taken = (family: 1 | 2, state = 1) => (o: { family: number; state: number; staffId: number | null }) =>
   o.family === family && o.state === state && o.staffId === 1005

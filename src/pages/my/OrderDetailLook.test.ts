@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { route } from '@/config/routes'
 import { pickupState } from '@standin/routes/pickup'
-import { openOn, PHOTO, sent } from './parts/shuttle.fixture'
+import { openOn, PHOTO, sent } from '@/testing/fixtures/pickup.fixture'
 
 describe('arrival confirmation', () => {
   it('shows the order as the backend holds it and confirms a pick-up only with a picture uploaded here', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOn, sent } from './parts/shuttle.fixture'
+import { openOn, sent } from '@/testing/fixtures/pickup.fixture'
 
 const waiting = (family: 1 | 2) => (o: { family: number; state: number; storeId: number }) => o.family === family && o.state === 0 && o.storeId === 17
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pickupState } from '@standin/routes/pickup'
-import { openOn, sent } from './parts/shuttle.fixture'
+import { openOn, sent } from '@/testing/fixtures/pickup.fixture'
 
 describe('refusal reasons', () => {
   it('needs a reason, sends the typed text then the chosen presets, and returns past the acceptance', async () => {
