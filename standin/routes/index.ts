@@ -20,6 +20,7 @@ import * as carBrands from './carBrands'
 import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
+import * as inspection from './inspection'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -47,4 +48,5 @@ export const areas: Area[] = [
   home,
   search,
   presets,
+  inspection,
 ]

@@ -118,7 +118,7 @@ const step = (items: { material: string; price: number; size: number; hour: numb
   return JSON.stringify({ materialCost, manHourCost, serviceCost: 0, payable: materialCost + manHourCost, type: 1, stepItem, checkCost: 0, findProblem: [] })
 }
 
-const checks = (mileage: number, oil: number) => JSON.stringify({ mileage, oilAmount: oil, checkCost: 0, remarks: '无', bodyProblems: [], otherProblems: [], takeAway: '否' })
+const checks = (mileage: number, oil: number) => JSON.stringify({ carBodyProblem: [], checkCost: '', otherProblem: [], remarks: '无', overall: false, mileage: String(mileage), oilAmount: oil, takeItAway: false })
 
 /** The seeded orders, with times relative to `now` (the stand-in's clock when the store is built). */
 export function seedOrders(mediaBase: string, storeId: number, now = Date.now()): WorkOrder[] {
