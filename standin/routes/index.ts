@@ -20,6 +20,9 @@ import * as carBrands from './carBrands'
 import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
+import * as staffing from './staffing'
+import * as invitations from './invitations'
+import * as customer from './customer'
 import * as inspection from './inspection'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
@@ -48,5 +51,8 @@ export const areas: Area[] = [
   home,
   search,
   presets,
+  staffing,
+  invitations,
+  customer,
   inspection,
 ]

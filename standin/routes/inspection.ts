@@ -1,6 +1,6 @@
 import type { Ctx, Router, StandinContext } from '../lib/context'
 import { fail, ok, readHybrid, staffOf } from '../lib/replies'
-import { orderStore, plusDate, type WorkOrder } from '../store/orders'
+import { moveOrder, orderStore, type MoveInput, type OrderMoveName, type WorkOrder } from '../store/orders'
 
 // The inspection sheets' four requests. The record is kept on the order as the text `checks`;
 // whether the customer must confirm it is the backend's rule: any body or other problem, a fee
@@ -35,7 +35,7 @@ export function needsConfirmation(r: Record): boolean {
     (fee !== '' && Number(fee) > 0) || (remarks !== '' && remarks !== '无')
 }
 
-type Outcome = (order: WorkOrder, record: Record) => { fields: Partial<WorkOrder>; state?: string }
+type Outcome = (record: Record) => { move: OrderMoveName; input?: MoveInput; fields?: Partial<WorkOrder>; state?: string }
 
 function inspection(ctx: StandinContext, key: 'checks' | 'check', outcome: Outcome) {
   return (c: Ctx) => {
@@ -44,29 +44,30 @@ function inspection(ctx: StandinContext, key: 'checks' | 'check', outcome: Outco
     const orders = orderStore(ctx)
     const order = orders.findOrder(String(body.orderId ?? ''))
     if (!order || order.storeId !== staff.storeId) return c.json(fail('订单不存在'))
-    if (order.state >= 2) return c.json(fail('该订单已完成车检'))
     const record = body[key]
     const refused = refusal(record)
     if (refused) return c.json(fail(refused))
-    const { fields, state } = outcome(order, record!)
-    orders.updateOrder(order.orderId, {
+    const { move, input, fields, state } = outcome(record!)
+    const moved = moveOrder(orders, order.orderId, move, input, {
       checks: JSON.stringify(record), mileage: Number(record!.mileage), oilAmount: Number(record!.oilAmount),
       carcheckId: String(staff.loginId), carcheckName: staff.name, members: [...new Set([...order.members, staff.loginId])],
       ...fields,
     })
+    if (!moved.ok) return c.json(fail(moved.message))
     return c.json(ok(state === undefined ? null : { state }, '提交成功'))
   }
 }
 
 export function register(app: Router, ctx: StandinContext) {
-  const submitted: Outcome = (_o, r) => (needsConfirmation(r) ? { fields: { state: 1 }, state: '车检已提交，等待客户确认' } : { fields: { state: 2 }, state: '车检完成，已跳过客户确认' })
+  const submitted: Outcome = (r) => {
+    const needsConfirm = needsConfirmation(r)
+    return { move: 'inspect', input: { needsConfirm }, state: needsConfirm ? '车检已提交，等待客户确认' : '车检完成，已跳过客户确认' }
+  }
   app.post('/api/carCheckOrder', inspection(ctx, 'checks', submitted))
   app.post('/api/carEquityCheckOrder', inspection(ctx, 'checks', submitted))
-  app.post('/api/skipCarCheckTwo', inspection(ctx, 'check', () => ({ fields: { state: 2 } })))
-  // A check-only visit ends the order: completed, the check fee to pay.
-  app.post('/api/carCheckOrderAccomplish', inspection(ctx, 'checks', (o, r) => {
+  app.post('/api/skipCarCheckTwo', inspection(ctx, 'check', () => ({ move: 'skipCheck' })))
+  app.post('/api/carCheckOrderAccomplish', inspection(ctx, 'checks', (r) => {
     const fee = Number(r.checkCost || 0)
-    const now = plusDate(Date.now())
-    return { fields: { state: 6, orderType: 4, fulfilTime: o.fulfilTime || now, leaveTime: now, paid: null, payable: fee, cPayable: fee } }
+    return { move: 'checkOnly', fields: { orderType: 4, payable: fee, cPayable: fee } }
   }))
 }
