@@ -17,7 +17,7 @@ export interface StaffRecord {
   storeLogo?: string | string[]
   city?: string
   quickWash?: number | string
-  quickWashSize?: number
+  quickWashSize?: number | string
   orderSize?: number | string
   orderSizeNot?: number | string
   appointmentSize?: number
