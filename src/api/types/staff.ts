@@ -20,7 +20,7 @@ export interface StaffRecord {
   quickWashSize?: number | string
   orderSize?: number | string
   orderSizeNot?: number | string
-  appointmentSize?: number
+  appointmentSize?: number | string
   invitation?: number | string
   unbinding?: number | string
   pickUpSize?: number | string
