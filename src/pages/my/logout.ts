@@ -16,7 +16,7 @@ const noop = () => {}
 export function logOut() {
   const loginid = storage.get('loginid')
   // The phone stops getting this staff member's pushes; nothing waits for the answers.
-  homeApi.saveDevice({ token: '', loginId: loginid }).catch(noop)
+  homeApi.saveDevice('', loginid).catch(noop)
   setTimeout(() => {
     storage.remove('token')
     void router.relaunch(LOGIN_ROUTE)
