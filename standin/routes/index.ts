@@ -28,6 +28,7 @@ import * as invitations from './invitations'
 import * as customer from './customer'
 import * as pickup from './pickup'
 import * as chat from './chat'
+import * as inspection from './inspection'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -63,4 +64,5 @@ export const areas: Area[] = [
   customer,
   pickup,
   chat,
+  inspection,
 ]
