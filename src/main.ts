@@ -5,7 +5,7 @@ import { createTechnicianApp } from './app/install'
 import { router } from './platform/router'
 import { installHistoryBack } from './platform/router/history'
 import { preloadPage } from './platform/router/registry'
-import { entryPage } from './app/pages'
+import { entryPage } from './config/pages'
 import { entryHandover } from './app/launch'
 import { isQuietFailure } from './utils/quiet'
 

@@ -1,18 +1,24 @@
-import { createApp, type App as VueApp } from 'vue'
+import { createApp, type App as VueApp, type ComponentPublicInstance } from 'vue'
 import App from '@/App.vue'
 import { pageMixin } from '@/platform/router/pageMixin'
 import { router } from '@/platform/router'
 import { device } from '@/platform/device'
 import { permision } from '@/platform/permission'
 import { monitor } from '@/platform/monitor'
-import { settings } from './settings'
-import { globalData } from './globalData'
+import { settings } from '@/config/settings'
+import { globalData } from '@/config/globalData'
 import { Canvas, $getReact, getIMnum, sendvoice, gopush } from './lazyMembers'
 import { RepeatClicks, inputChange, $GetStatus, setData } from '@/utils/pageMembers'
 import { NetWork } from '@/utils/network'
 import { api } from '@/utils/api'
 import { Encryption, Login, newaes, DecryptAes, Keeption } from '@/utils/envelope'
 import { isQuietFailure } from '@/utils/quiet'
+import { events, type EventName, type Listener } from '@/platform/events'
+import { whenUnmounted } from '@/platform/lifetime'
+import { setDialogContext } from '@/platform/dialog'
+import { useAdminSigSource } from '@/platform/im/imAdmin'
+import { homeApi } from '@/api/home'
+import { isOk } from '@/api/endpoint'
 
 export interface InstallOptions {
   /** Switch off console output (the running app does; tests keep it). */
@@ -36,6 +42,10 @@ export function createTechnicianApp(opts: InstallOptions = {}): VueApp {
   app.mixin(pageMixin)
   gp.setData = setData
   gp.$router = router
+  gp.$listen = function <K extends EventName>(this: ComponentPublicInstance, name: K, fn: Listener<K>) {
+    whenUnmounted(this, events.on(name, fn))
+  }
+  setDialogContext(app)
   gp.globalData = globalData
   gp.Canvas = Canvas
   gp.$getReact = $getReact
@@ -53,6 +63,8 @@ export function createTechnicianApp(opts: InstallOptions = {}): VueApp {
   gp.$GetStatus = $GetStatus
   if (opts.silenceConsole) silence()
   gp.getIMnum = getIMnum
+  // A start with a stored token holds no administrator signature: it is asked for, in memory only.
+  useAdminSigSource(() => homeApi.userSig(settings.imAdminAccount).then((r) => (isOk(r) && r.data ? String(r.data) : '')))
   gp.sendvoice = sendvoice
   gp.gopush = gopush
   gp.Login = Login

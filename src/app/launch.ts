@@ -1,5 +1,5 @@
-import { globalData, launchUserInfo } from './globalData'
-import { settings } from './settings'
+import { globalData, launchUserInfo } from '@/config/globalData'
+import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { events } from '@/platform/events'
@@ -13,6 +13,15 @@ import { GetKey } from '@/utils/serverKeys'
 import { loadCiphers } from '@/utils/envelope'
 import { preloadPage } from '@/platform/router/registry'
 import { loadPageMembers } from './lazyMembers'
+import { route } from '@/config/routes'
+import { clearImSession } from '@/utils/imToken'
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** The sign-in page has stored a new session. */
+    signedIn: undefined
+  }
+}
 
 const SPLASH_MS = 1800
 const KICKED_OUT_RELAUNCH_MS = 500
@@ -33,10 +42,12 @@ export function onSDKReady() {
 export function onKickedOut() {
   feedback.toast({ title: '您的账号现可能在其他设备上登录', icon: 'none' })
   storage.remove('token')
-  setTimeout(() => { void router.relaunch('/pages/login/login') }, KICKED_OUT_RELAUNCH_MS)
+  clearImSession()
+  setTimeout(() => { void router.relaunch(route('login/login')) }, KICKED_OUT_RELAUNCH_MS)
 }
 
 const ignore = () => {}
+const noop = ignore
 
 let pushCode: Promise<typeof import('./pushListeners')> | null = null
 let listeningOn: unknown = null
@@ -62,8 +73,6 @@ export function signedIn() {
   void listenForPush()
 }
 
-const noop = () => {}
-
 /** The page the entry page hands over to on this installation, as the entry page decides it. */
 export function entryHandover(): string {
   if (!storage.get('launchFlag')) return 'pages/login/statPage'
@@ -77,6 +86,7 @@ const whenIdle = (fn: () => void) =>
 export function onLaunch(): IMClient {
   setTimeout(() => device.closeSplash(), SPLASH_MS)
   if (storage.get('token')) void listenForPush()
+  events.on('signedIn', signedIn)
   // The sign-in page's one action enciphers: its cipher code comes while the page is read.
   router.onChange(() => {
     if (router.current()?.route === LOGIN_PAGE) whenIdle(() => { loadCiphers().catch(noop) })

@@ -8,7 +8,7 @@ vi.mock('cropperjs', () => ({ default: class { getCropperImage() { return null }
 
 const cut = 'http://127.0.0.1:8787/media/shop/logo.png'
 
-async function open(type = 'HeadSculptureCropping') {
+async function open(type: 'HeadSculptureCropping' | 'PresetsCropping' = 'HeadSculptureCropping') {
   const route = buildRoute('/pages/ImageCropper', { data: JSON.stringify({ src: 'blob:picked/1', type, msg: '头像裁剪' }) })
   const h = await mountPage(route, { below: 'pages/my/means', storage: { token: 'T' } })
   h.standin.state.sessions.set('T', 1)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing'
 import { buildRoute } from '@/platform/router'
 import { canvasHost, stampTime } from '@/utils/photoStamp'
-import { createRecordingContext } from '@/utils/canvasRecorder'
+import { createRecordingContext } from '@/testing/canvasRecorder'
 import { annotationExport, answerOf, arrowOutline, CLEARED_TEXT, dragOffset, NO_TOOL_TEXT, wrapText } from './canvasPage'
 
 const round = (n: number) => Math.round(n * 100) / 100
@@ -67,7 +67,7 @@ async function open(number: string, img = photo) {
   h.platform.media.canvasToTempFilePath = vi.fn(() => Promise.resolve({ tempFilePath: exported }))
   await h.advance(100)
   const heard: [string, unknown][] = []
-  for (const name of ['EditorImg', 'EditorImg2', 'EditorImg3']) h.platform.events.on(name, (p) => heard.push([name, p]))
+  for (const name of ['EditorImg', 'EditorImg2', 'EditorImg3'] as const) h.platform.events.on(name, (p) => heard.push([name, p]))
   return { h, ctx, heard }
 }
 

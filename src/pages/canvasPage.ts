@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { photographerLine, storeLine, type Context2D, type ExportRect, type StaffInfo, type TextLine } from '@/utils/photoStamp'
 
 // Geometry and texts of the photo annotation page.
@@ -87,7 +87,7 @@ export function dragOffset(
 }
 
 /** The answer event of the opener that chose `number`, with the new picture's address. */
-export function answerOf(number: string, address: string): [string, { data: string }] | null {
+export function answerOf(number: string, address: string): ['EditorImg' | 'EditorImg2' | 'EditorImg3', { data: string }] | null {
   switch (Number(number)) {
     case 1: return ['EditorImg', { data: address }]
     case 2: return ['EditorImg2', { data: address }]

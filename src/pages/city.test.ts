@@ -11,7 +11,7 @@ async function open(query = '', opts: { positionFails?: boolean } = {}) {
   }
   await h.flush()
   const heard: [string, unknown][] = []
-  for (const name of ['city', 'CarFriend', 'SquareCity', 'SquareCityList']) h.platform.events.on(name, (p) => heard.push([name, p]))
+  for (const name of ['city', 'CarFriend', 'SquareCity', 'SquareCityList'] as const) h.platform.events.on(name, (p) => heard.push([name, p]))
   return { h, heard }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/testing'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 const COOPERATION = `${settings.webUrl}cooperation/index.html`
 const route = (url: string) => `/pages/webView?url=${encodeURIComponent(url)}&cooId=12`

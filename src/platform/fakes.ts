@@ -2,7 +2,7 @@ import { storage, createMemoryStore } from './storage'
 import { feedback, createFakeFeedback } from './feedback'
 import { events, createEventBus } from './events'
 import { imFactory, type IMFactory } from './im'
-import { createFakeIM, type FakeIM } from './im/fake'
+import { createFakeIM, type FakeIM, type InProcessIMService } from './im/fake'
 import { media, createFakeMedia } from './media'
 import { scanner, createFakeScanner } from './scanner'
 import { vehicleScanner, createFakeVehicleScanner } from './vehicleScanner'
@@ -21,9 +21,9 @@ import type { Facility } from './facility'
 /** IM factory that remembers the clients it made, so tests can fire their events. */
 function createFakeIMFactory() {
   const clients: FakeIM[] = []
-  const factory: IMFactory & { clients: FakeIM[]; last(): FakeIM | undefined } = {
+  const factory: IMFactory & { clients: FakeIM[]; last(): FakeIM | undefined; service?: InProcessIMService } = {
     clients,
-    create(appId) { const c = createFakeIM(appId); clients.push(c); return c },
+    create(appId) { const c = createFakeIM(appId, () => factory.service); clients.push(c); return c },
     last() { return clients.at(-1) },
   }
   return factory

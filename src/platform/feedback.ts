@@ -1,10 +1,10 @@
 import { showToast, closeToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import { facility } from './facility'
-import { openPopup } from '@/components/platform/openPopup'
+import { openDialogOr } from './dialog'
 
 // Toasts show on the first page; the dialog and the action sheet are fetched when first opened.
 const dialogKit = () => import('./dialogKit')
-const actionSheetView = () => import('@/components/feedback/FeedbackActionSheet.vue')
+const actionSheetView = () => import('./ui/FeedbackActionSheet.vue')
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -68,7 +68,7 @@ const web: Feedback = {
   async actionSheet({ itemList, itemColor, title }) {
     const view = (await actionSheetView().catch(() => null))?.default
     if (!view) return -1
-    return openPopup<number>(view, { items: itemList, color: itemColor, title }, -1)
+    return openDialogOr<number>(view, { items: itemList, color: itemColor, title }, -1)
   },
   showLoading({ title = '', mask = true } = {}) {
     allowMultipleToast(true)

@@ -1,5 +1,5 @@
 import { facility } from './facility'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import './push.css'
 
 /** A notice as it reaches the app: `payload` is what the sender attached (its `payloads` text among it). */

@@ -1,5 +1,5 @@
-import { globalData, type GlobalData } from '@/app/globalData'
-import { settings } from '@/app/settings'
+import { globalData, type GlobalData } from '@/config/globalData'
+import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 import { monitor } from '@/platform/monitor'
 import { im } from '@/platform/im'

@@ -6,7 +6,7 @@
  * setting `judgeIosPermission` false). <IndexUpdatePopup> shows `downshow`; the `download`
  * dialog is `popups.download` with `DownContent`.
  */
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { device, type Platform } from '@/platform/device'
 import { feedback } from '@/platform/feedback'
 import { http } from '@/platform/http'
@@ -17,8 +17,8 @@ import { popupMethods, type PopupHost } from './popups'
 
 export const PACKAGE_FILE = 'worker/Velmora_Worker-release.apk'
 export const SIBLING_APPS = {
-  user: { android: 'com.velmora.car', storeId: () => settings.userAppStoreId, name: '用户版' },
-  merchant: { android: 'com.velmora.merchant', storeId: () => settings.merchantAppStoreId, name: '商户版' },
+  user: { android: settings.userAppPackage, storeId: () => settings.userAppStoreId, name: '用户版' },
+  merchant: { android: settings.merchantAppPackage, storeId: () => settings.merchantAppStoreId, name: '商户版' },
 }
 
 export function editionPath(platform: Platform): string | null {
@@ -53,7 +53,7 @@ export function offersUpdate(fields: (string | string[])[], running: string, pla
   return platform !== 'ios' || fields[3] === 'true'
 }
 
-const storeLink = (id: string, query = '') => `itms-apps://itunes.apple.com/cn/app/id${id}${query}`
+export const storeLink = (id: string, query = '') => `itms-apps://itunes.apple.com/cn/app/id${id}${query}`
 
 export function updateCheckData() {
   return {

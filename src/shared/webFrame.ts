@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 // Pages of the web host and of outside addresses are shown only inside a sandboxed frame:
 // scripts may run there (the pages post their messages with them) but never as the app.

@@ -3,13 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp, ComponentPublicInstance } from 'vue'
 import { createTechnicianApp } from '@/app/install'
 import { loadPageMembers } from '@/app/lazyMembers'
-import { resetGlobalData } from '@/app/globalData'
+import { resetGlobalData } from '@/config/globalData'
 import { resetRouter, type Router } from '@/platform/router'
 import { http, createFetchTransport, type FetchLike } from '@/platform/http'
 import { installFakePlatform, restoreWebPlatform } from '@/platform/fakes'
 import { resetIM } from '@/platform/im'
 import { createStandin } from '@standin/app'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { GetKey } from '@/utils/serverKeys'
 import { findByText, tap as tapEl, typeInto, hasText } from './dom'
 
@@ -91,6 +91,8 @@ async function mountBase(opts: MountOptions) {
     standin = createStandin()
     const s = standin
     http.use(createFetchTransport((req) => s.fetch(req)))
+    // The IM client made at launch is answered by the stand-in's IM service.
+    platform.im.service = s.im
     if (opts.staff !== undefined) await signIn(s, platform.storage, opts.staff)
   } else if (backend === 'none') {
     http.use(createFetchTransport(() => Promise.reject(new TypeError('offline'))))
@@ -105,6 +107,8 @@ async function mountBase(opts: MountOptions) {
   // The app fetches these after sign-in; a test starts with them here.
   await loadPageMembers()
   app.mount(el)
+  // A signed-in staff member is signed in to the IM service too, as the home tab leaves it.
+  if (standin && opts.staff !== undefined) platform.im.last()?.signInAs(`${opts.staff}_2`)
 
   onCleanup(() => {
     app.unmount()

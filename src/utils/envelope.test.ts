@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
 import { aesEncrypt, formEncode, rsaDecryptLong, rsaEncryptLongPrivate } from '@standin/lib/crypto'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { storage } from '@/platform/storage'
 import { api } from './api'
 import { DecryptAes, Encryption, Keeption, Login, newaes } from './envelope'
@@ -9,7 +9,7 @@ import { getAesKey, jiami, jiemi } from './ciphers'
 import { reply, request } from './forms'
 import { GetKey } from './serverKeys'
 import { UnreadableReply } from './quiet'
-import { useStandin } from './withStandin'
+import { useStandin } from '@/testing/withStandin'
 
 const standin = createStandin()
 

@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { UnreadableReply } from './quiet'
 
 // The page members that seal requests and open replies. Every failure (no server key held,

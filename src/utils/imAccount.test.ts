@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { globalData, resetGlobalData } from '@/app/globalData'
+import { globalData, resetGlobalData } from '@/config/globalData'
 import { createMemoryStore, storage } from '@/platform/storage'
 import { c2cConversation, firstRoleIn, imAccount, isOwnerChat, ownImAccount, peerOf, platformIdOf, rolesIn, IM_ROLE } from './imAccount'
 import { getTokenStorage, isTokenValided, removeTokenStorage, setTokenStorage } from './imToken'

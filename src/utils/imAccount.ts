@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { storage } from '@/platform/storage'
 
 // IM account ids: platform id + "_" + role digit; conversation ids as the IM service forms them.

@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 
 // The server keys live in global data for the whole run; nothing persists them.
 

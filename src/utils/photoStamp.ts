@@ -1,4 +1,4 @@
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 import { api } from '@/utils/api'
 import { device } from '@/platform/device'
 import { feedback } from '@/platform/feedback'

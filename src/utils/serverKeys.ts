@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { api } from './api'
 import { loadCiphers } from './envelope'
 

@@ -1,6 +1,8 @@
 import { config } from '../config'
 import type { StandinContext } from './context'
 import { verifyUserSig } from './imSig'
+import { createImOps, ImError } from './imOps'
+import { imStore } from '../store/im'
 
 // The IM service's connection layer. Frames are JSON texts:
 //   client → {op: 'login', seq, userID, userSig, appId} | {op: 'logout', seq}
@@ -8,6 +10,8 @@ import { verifyUserSig } from './imSig'
 //   server → {op: 'login' | 'logout', seq, code, message?}
 //          | {op: 'updateMyProfile' | 'getMyProfile', seq, code, message?, data?: {userID, nick, avatar}}
 //          | {op: 'ready'} | {op: 'kicked', reason}
+//   data operations (see lib/imOps.ts): client → {op, seq, ...arguments}; server → {op, seq, code, message?, data?}
+//   events: server → {op: 'event', name, data}
 
 export interface ImProfile { userID: string; nick: string; avatar: string }
 
@@ -38,9 +42,21 @@ export interface ImConnection {
   closed(): void
 }
 
+const services = new WeakMap<StandinContext, ImService>()
+
+/** The IM service of a stand-in, for areas that send or read as the service does. */
+export function imServiceOf(ctx: StandinContext): ImService {
+  const s = services.get(ctx)
+  if (!s) throw new Error('no IM service for this stand-in')
+  return s
+}
+
 export function createImService(ctx: StandinContext) {
   const online = new Map<string, SocketLike>()
+  const notify = (userID: string, name: string, data: unknown) => online.get(userID)?.send(JSON.stringify({ op: 'event', name, data }))
+  const { ops, deliver } = createImOps(ctx, notify)
 
+  let trusting = false
   function connect(socket: SocketLike): ImConnection {
     let userID = ''
     const reply = (frame: object) => socket.send(JSON.stringify(frame))
@@ -49,7 +65,10 @@ export function createImService(ctx: StandinContext) {
       receive(text) {
         let frame: { op?: string; seq?: number; userID?: string; userSig?: string; appId?: number; nick?: unknown; avatar?: unknown }
         try { frame = JSON.parse(text) } catch { return }
-        if (frame.op === 'login') {
+        if (frame.op === '__trusted' && trusting) {
+          userID = String(frame.userID)
+          online.set(userID, socket)
+        } else if (frame.op === 'login') {
           const id = String(frame.userID ?? '')
           if (Number(frame.appId) !== config.imAppId) return reply({ op: 'login', seq: frame.seq, code: 2000, message: 'SDKAppID 不匹配' })
           if (!id || !verifyUserSig(ctx, id, String(frame.userSig ?? ''))) return reply({ op: 'login', seq: frame.seq, code: 70001, message: 'UserSig 校验失败' })
@@ -82,13 +101,47 @@ export function createImService(ctx: StandinContext) {
             profiles.set(userID, profile)
           }
           reply({ op, seq: frame.seq, code: 0, data: profile })
+        } else if (frame.op && Object.hasOwn(ops, frame.op)) {
+          const op = frame.op
+          if (!userID || online.get(userID) !== socket) return reply({ op, seq: frame.seq, code: NOT_LOGGED_IN, message: '未登录' })
+          try {
+            imStore(ctx)
+            reply({ op, seq: frame.seq, code: 0, data: ops[op]!(userID, frame as Record<string, unknown>) })
+          } catch (e) {
+            if (!(e instanceof ImError)) throw e
+            reply({ op, seq: frame.seq, code: e.code, message: e.message })
+          }
         }
       },
       closed: leave,
     }
   }
 
-  return { connect, online: () => [...online.keys()], profile: (userID: string) => imProfiles(ctx).get(userID), reset: () => { for (const s of online.values()) s.close(1001, 'reset'); online.clear() } }
+  /** An in-process connection already signed in as the account (component tests; no network reaches it). */
+  function connectAs(socket: SocketLike, id: string): ImConnection {
+    const conn = connect(socket)
+    const earlier = online.get(id)
+    if (earlier && earlier !== socket) earlier.close(4001, 'kicked')
+    trusting = true
+    try { conn.receive(JSON.stringify({ op: '__trusted', userID: id })) } finally { trusting = false }
+    return conn
+  }
+
+  const service = {
+    connect, connectAs, deliver,
+    online: () => [...online.keys()],
+    profile: (userID: string) => imProfiles(ctx).get(userID),
+    reset: () => { for (const s of online.values()) s.close(1001, 'reset'); online.clear() },
+  }
+  services.set(ctx, service)
+  return service
 }
 
-export type ImService = ReturnType<typeof createImService>
+export interface ImService {
+  connect(socket: SocketLike): ImConnection
+  connectAs(socket: SocketLike, userID: string): ImConnection
+  deliver: ReturnType<typeof createImOps>['deliver']
+  online(): string[]
+  profile(userID: string): ImProfile | undefined
+  reset(): void
+}

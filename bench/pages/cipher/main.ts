@@ -1,4 +1,4 @@
-import { globalData } from '@/app/globalData'
+import { globalData } from '@/config/globalData'
 import { Encryption, newaes, loadCiphers } from '@/utils/envelope'
 
 // Runs the envelope functions the app uses on the bench's input; the runner times them.

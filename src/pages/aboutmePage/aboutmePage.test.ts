@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { mountPage } from '@/testing'
 import { buildRoute } from '@/platform/router'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 vi.mock('@/pages/index/index.vue', () => ({ default: defineComponent({ name: 'HomeTabStub', render: () => render('div', '首页') }) }))
 

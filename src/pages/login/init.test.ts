@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { mountPage, type ScriptedBackend } from '@/testing'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 // The home tab runs its own requests on show; here it only needs to be reached.
 vi.mock('@/pages/index/index.vue', () => ({ default: defineComponent({ name: 'HomeTabStub', render: () => render('div', '首页') }) }))

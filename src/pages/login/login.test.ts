@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { mountPage } from '@/testing'
-import { settings } from '@/app/settings'
-import { globalData } from '@/app/globalData'
+import { settings } from '@/config/settings'
+import { globalData } from '@/config/globalData'
 
 // The home tab runs its own requests on show; here it only needs to be reached.
 vi.mock('@/pages/index/index.vue', () => ({ default: defineComponent({ name: 'HomeTabStub', render: () => render('div', '首页') }) }))

@@ -14,7 +14,9 @@ describe('deferred IM client', () => {
     client.off('kickedOut', dropped)
     client.registerPlugin({ 'object-upload': {} })
     expect(load).not.toHaveBeenCalled()
-    expect([client.ready, client.userID]).toEqual([false, ''])
+    expect([client.ready, client.userID, client.appId]).toEqual([false, '', 7])
+    // A call that answers with a promise brings the code; one that answers at once cannot wait.
+    expect(() => client.createTextMessage({} as never)).toThrow(/not loaded/)
     // Signing out before ever signing in needs no code.
     await expect(client.logout()).resolves.toMatchObject({ code: 0 })
     expect(load).not.toHaveBeenCalled()
@@ -27,6 +29,8 @@ describe('deferred IM client', () => {
     expect(ready).toHaveBeenCalledTimes(1)
     await client.getMyProfile().catch(() => undefined)
     expect(load).toHaveBeenCalledTimes(1)
+    expect(client.userID).toBe('1005_2')
+    expect(client.createTextMessage({ to: 'x', conversationType: 'C2C', payload: { text: 'hi' } } as never)).toBeTruthy()
   })
 
   it('tries the code again after a failed fetch', async () => {

@@ -1,8 +1,17 @@
-import type { IMClient, IMProfile, IMResult } from './types'
+import type { IMClient, IMDataClient, IMFileUploader, IMProfile, IMResult } from './types'
 import { IM_NOT_LOGGED_IN } from './types'
+import { createDataOps } from './dataOps'
 
-/** Recording IM client for tests: logins succeed and events are fired by hand. */
-export function createFakeIM(appId: number) {
+/** An IM service the fake can reach in process, already signed in (the stand-in's). */
+export interface InProcessIMService {
+  connectAs(socket: { send(text: string): void; close(code?: number, reason?: string): void }, userID: string): { receive(text: string): void; closed(): void }
+}
+
+/**
+ * Recording IM client for tests: logins succeed and events can be fired by hand. Given a
+ * service, its data operations are answered by that service for the signed-in account.
+ */
+export function createFakeIM(appId: number, service: () => InProcessIMService | undefined = () => undefined) {
   const listeners = new Map<string, ((e: { name: string; data?: any }) => void)[]>()
   const calls: { op: string; args?: unknown }[] = []
   const plugins: Record<string, unknown> = {}
@@ -10,21 +19,87 @@ export function createFakeIM(appId: number) {
   const profiles = new Map<string, IMProfile>()
   let userID = ''
   let ready = false
+  let connection: { receive(text: string): void; closed(): void } | null = null
+  const pending = new Map<number, (frame: { code: number; message?: string; data?: unknown }) => void>()
+  let seq = 0
   const ok = <T = any>(data: any = {}): Promise<IMResult<T>> => Promise.resolve({ code: 0, data })
   const notSignedIn = () => Promise.reject({ code: IM_NOT_LOGGED_IN, message: 'not logged in' })
   const own = () => profiles.get(userID) ?? { userID, nick: '', avatar: '' }
+  const fire = (name: string, data?: unknown) => { for (const fn of [...(listeners.get(name) ?? [])]) fn({ name, data }) }
+
+  function connect(id: string) {
+    connection?.closed()
+    connection = null
+    const s = service()
+    if (!s) return
+    const mine = s.connectAs({
+      send(text) {
+        const frame = JSON.parse(text) as { op?: string; seq?: number; code?: number; message?: string; data?: unknown; name?: string }
+        if (frame.seq !== undefined && pending.has(frame.seq)) {
+          const settle = pending.get(frame.seq)!
+          pending.delete(frame.seq)
+          settle({ code: frame.code ?? 0, message: frame.message, data: frame.data })
+        } else if (frame.op === 'event' && frame.name) {
+          // Events arrive after the answer that caused them, as over a socket.
+          const { name, data } = frame
+          queueMicrotask(() => data_.onServiceEvent(name, data))
+        }
+      },
+      close() { if (connection === mine) { connection = null } },
+    }, id)
+    connection = mine
+  }
+
+  const data_ = createDataOps({
+    userID: () => userID,
+    emit: fire,
+    uploader: () => plugins['object-upload'] as IMFileUploader | undefined,
+    call<T>(frame: Record<string, unknown>): Promise<IMResult<T>> {
+      const conn = connection
+      if (!userID || !conn) return notSignedIn()
+      const id = ++seq
+      return new Promise((resolve, reject) => {
+        pending.set(id, ({ code, message, data }) => (code === 0 ? resolve({ code, data: (data ?? {}) as T }) : reject({ code, message })))
+        conn.receive(JSON.stringify({ ...frame, seq: id }))
+      })
+    },
+  })
+
+  // Every data operation is recorded with its arguments before it runs.
+  const recorded = Object.fromEntries(Object.entries(data_.ops).map(([op, fn]) => [op, (...args: unknown[]) => {
+    calls.push({ op, args: args.length > 1 ? args : args[0] })
+    return (fn as (...a: unknown[]) => unknown)(...args)
+  }])) as unknown as IMDataClient
 
   const client: IMClient & {
     calls: typeof calls; plugins: typeof plugins; profiles: typeof profiles
     fire(name: string, data?: any): void
     listenerCount(name: string): number
+    /** Signs in without a recorded login, as a test's starting point. */
+    signInAs(id: string): void
   } = {
+    ...recorded,
     appId,
     get userID() { return userID },
     get ready() { return ready },
     calls, plugins, profiles,
-    login(opts) { calls.push({ op: 'login', args: opts }); userID = opts.userID; ready = true; return ok() },
-    logout() { calls.push({ op: 'logout' }); userID = ''; ready = false; return ok() },
+    login(opts) {
+      calls.push({ op: 'login', args: opts })
+      userID = opts.userID
+      ready = true
+      connect(opts.userID)
+      return ok()
+    },
+    logout() {
+      calls.push({ op: 'logout' })
+      userID = ''
+      ready = false
+      connection?.closed()
+      connection = null
+      data_.forget()
+      return ok()
+    },
+    signInAs(id) { userID = id; ready = true; connect(id) },
     updateMyProfile(profile) {
       calls.push({ op: 'updateMyProfile', args: profile })
       if (!userID) return notSignedIn()
@@ -41,7 +116,7 @@ export function createFakeIM(appId: number) {
     on(event, fn) { listeners.set(event, [...(listeners.get(event) ?? []), fn]) },
     off(event, fn) { listeners.set(event, (listeners.get(event) ?? []).filter((l) => l !== fn)) },
     registerPlugin(p) { Object.assign(plugins, p) },
-    fire(name, data) { for (const fn of [...(listeners.get(name) ?? [])]) fn({ name, data }) },
+    fire,
     listenerCount(name) { return listeners.get(name)?.length ?? 0 },
   }
   return client

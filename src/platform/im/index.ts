@@ -1,7 +1,7 @@
 import { facility } from '../facility'
 import type { IMClient } from './types'
 import { deferredClient } from './deferred'
-import { settings } from '@/app/settings'
+import { settings } from '@/config/settings'
 
 export * from './types'
 

@@ -1,5 +1,6 @@
-import type { IMClient, IMProfile, IMResult } from './types'
+import type { IMClient, IMFileUploader, IMProfile, IMResult } from './types'
 import { IM_EVENT, IM_NOT_LOGGED_IN } from './types'
+import { createDataOps } from './dataOps'
 
 type Listener = (e: { name: string; data?: any }) => void
 type SocketCtor = new (url: string) => WebSocket
@@ -25,6 +26,7 @@ export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = 60
   const emit = (name: string, data?: unknown) => { for (const fn of [...(listeners.get(name) ?? [])]) fn({ name, data }) }
 
   function drop() {
+    data.forget()
     socket?.close()
     socket = null
     userID = ''
@@ -38,6 +40,8 @@ export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = 60
       const settle = pending.get(frame.seq)!
       pending.delete(frame.seq)
       settle({ code: frame.code ?? 0, message: frame.message, data: frame.data })
+    } else if (frame.op === 'event' && typeof (frame as { name?: unknown }).name === 'string') {
+      data.onServiceEvent((frame as { name: string }).name, frame.data)
     } else if (frame.op === 'ready') {
       ready = true
       emit(IM_EVENT.SDK_READY)
@@ -86,13 +90,21 @@ export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = 60
     })
   }
 
-  // Profile calls need a signed-in connection; before the login has answered they fail.
+  // Data calls need a signed-in connection; before the login has answered they fail.
   function signedIn<T>(frame: Record<string, unknown>): Promise<IMResult<T>> {
     if (!userID || !socket || socket.readyState !== 1) return Promise.reject({ code: IM_NOT_LOGGED_IN, message: 'not logged in' })
     return call<T>(socket, frame)
   }
 
+  const data = createDataOps({
+    call: (frame) => signedIn(frame),
+    userID: () => userID,
+    emit,
+    uploader: () => plugins['object-upload'] as IMFileUploader | undefined,
+  })
+
   return {
+    ...data.ops,
     appId,
     get userID() { return userID },
     get ready() { return ready },

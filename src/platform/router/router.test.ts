@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { pages, pageEntry } from '@/app/pages'
+import { pages, pageEntry } from '@/config/pages'
 import { resetRouter, router, buildRoute, resolveRoute } from './index'
 import RouterView from './RouterView.vue'
 import { pageMixin } from './pageMixin'

@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
-import { pageEntry, tabBar, entryPage, type PageEntry, type TitleButton } from '@/app/pages'
+import { pageEntry, tabBar, entryPage, type PageEntry, type TitleButton } from '@/config/pages'
 import { loadPage } from './registry'
 import { isQuietFailure } from '@/utils/quiet'
 import { resolveRoute, type Query } from './url'

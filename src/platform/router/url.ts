@@ -1,3 +1,5 @@
+import { withQuery } from '@/config/routes'
+
 // Route texts: "/pages/x/y?a=1&b=2", or relative to the opening page's folder.
 
 export type Query = Record<string, string>
@@ -40,9 +42,4 @@ export function parseQuery(search: string): Query {
 }
 
 /** Build a route text whose values arrive whole, even when they hold "&", "?" or "=". */
-export function buildRoute(path: string, query: Record<string, unknown> = {}): string {
-  const pairs = Object.entries(query)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'string' ? v : typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}
+export const buildRoute = withQuery

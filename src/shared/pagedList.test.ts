@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { pagedList } from './pagedList'
+
+const deferred = <T>() => {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => { resolve = r })
+  return { promise, resolve }
+}
+
+describe('paged list', () => {
+  it('pages until a short page, a reached total or an empty page ends it', async () => {
+    const cases: [string, { list: number[]; total: number }[], number | undefined, number[]][] = [
+      ['short page', [{ list: [1, 2], total: 99 }, { list: [3], total: 99 }], 2, [1, 2, 3]],
+      ['total reached', [{ list: [1, 2], total: 3 }, { list: [3], total: 3 }], undefined, [1, 2, 3]],
+      ['empty page', [{ list: [1, 2], total: 99 }, { list: [], total: 99 }], undefined, [1, 2]],
+    ]
+    for (const [name, pages, pageSize, rows] of cases) {
+      const asked: number[] = []
+      const list = reactive(pagedList((p) => { asked.push(p); return Promise.resolve(pages[p - 1]) }, { pageSize }))
+      for (let i = 0; i < 4; i++) await list.more()
+      expect([name, list.items, list.finished]).toEqual([name, rows, true])
+      expect(asked, name).toEqual([1, 2])
+    }
+  })
+
+  it('drops the answer of a load that a reload overtook', async () => {
+    const slow = deferred<number[]>()
+    let calls = 0
+    const list = reactive(pagedList<number>((p) => (++calls === 1 ? slow.promise : Promise.resolve([10 * p]))))
+    const first = list.more()
+    const fresh = list.reload()
+    slow.resolve([666])
+    await Promise.all([first, fresh])
+    expect(list.items).toEqual([10])
+  })
+
+  it('keeps the rows after a failed page and asks for that page again', async () => {
+    let fail = true
+    const list = reactive(pagedList<number>((p) => (p === 2 && fail ? Promise.reject(new Error('net')) : Promise.resolve([p]))))
+    await list.more()
+    await expect(list.more()).rejects.toThrow('net')
+    expect([list.items, list.error]).toEqual([[1], true])
+    fail = false
+    await list.more()
+    expect(list.items).toEqual([1, 2])
+  })
+})

@@ -1,0 +1,87 @@
+import type { Paged } from '@/api/endpoint'
+
+/** idle: more may be asked for; loading: a page is on its way; done: the list has ended; error: the last load failed. */
+export type ListPhase = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PagedListOptions {
+  /** Rows a full page holds: a shorter page ends the list. Without it only an empty page or the total ends it. */
+  pageSize?: number
+  /** The first page's number (the backend counts from 1). */
+  firstPage?: number
+}
+
+type Loader<T> = (page: number) => Promise<Paged<T> | T[] | null | undefined>
+
+/**
+ * The one state of a list that loads page after page. Put it in `data()` so Vue tracks it, and bind
+ * it to Vant's List: `<van-list :loading="list.loading" :finished="list.finished" :error="list.error"
+ * @load="list.more()">`. A reload drops the answers of loads it overtook, so an old page never lands
+ * in a new list.
+ */
+export class PagedList<T> {
+  items: T[] = []
+  phase: ListPhase = 'idle'
+  /** The page to ask for next. */
+  page: number
+  total = 0
+  private generation = 0
+  private readonly first: number
+
+  constructor(private readonly load: Loader<T>, private readonly options: PagedListOptions = {}) {
+    this.first = options.firstPage ?? 1
+    this.page = this.first
+  }
+
+  get loading() { return this.phase === 'loading' }
+  get finished() { return this.phase === 'done' }
+  get error() { return this.phase === 'error' }
+  get empty() { return this.phase === 'done' && this.items.length === 0 }
+
+  /** Starts again from the first page; the shown rows stay until the first page answers. */
+  reload(): Promise<void> {
+    this.generation++
+    this.page = this.first
+    this.phase = 'idle'
+    return this.fetch(true)
+  }
+
+  /** Asks for the next page unless one is on its way or the list has ended. After an error it tries that page again. */
+  more(): Promise<void> {
+    if (this.phase === 'loading' || this.phase === 'done') return Promise.resolve()
+    return this.fetch(this.page === this.first)
+  }
+
+  /** Empties the list without loading. */
+  clear() {
+    this.generation++
+    this.items = []
+    this.page = this.first
+    this.total = 0
+    this.phase = 'idle'
+  }
+
+  private async fetch(replace: boolean): Promise<void> {
+    const generation = this.generation
+    this.phase = 'loading'
+    let answer: Paged<T> | T[] | null | undefined
+    try {
+      answer = await this.load(this.page)
+    } catch (e) {
+      if (generation === this.generation) this.phase = 'error'
+      throw e
+    }
+    if (generation !== this.generation) return
+    const rows = Array.isArray(answer) ? answer : answer?.list ?? []
+    const total = Array.isArray(answer) ? undefined : answer?.total
+    this.items = replace ? rows : [...this.items, ...rows]
+    if (typeof total === 'number') this.total = total
+    this.page += 1
+    const short = this.options.pageSize !== undefined && rows.length < this.options.pageSize
+    const reachedTotal = typeof total === 'number' && this.items.length >= total
+    this.phase = rows.length === 0 || short || reachedTotal ? 'done' : 'idle'
+  }
+}
+
+export function pagedList<T>(load: Loader<T>, options?: PagedListOptions): PagedList<T> {
+  return new PagedList(load, options)
+}
