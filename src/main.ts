@@ -5,6 +5,7 @@ import { createTechnicianApp } from './app/install'
 import { router } from './platform/router'
 import { installHistoryBack } from './platform/router/history'
 import { preloadPage } from './platform/router/registry'
+import { installLinkPreload } from './platform/router/preload'
 import { entryPage } from './config/pages'
 import { entryHandover } from './app/launch'
 import { isQuietFailure } from './utils/quiet'
@@ -19,4 +20,5 @@ window.addEventListener('unhandledrejection', (e) => { if (isQuietFailure(e.reas
 const app = createTechnicianApp({ silenceConsole: true })
 app.mount('#app')
 installHistoryBack(router)
+installLinkPreload(router)
 void router.start()

@@ -17,13 +17,24 @@ export function hasPageFile(route: string): boolean {
   return loaders.has(route)
 }
 
+const loaded = new Map<string, Component>()
+
 export async function loadPage(route: string): Promise<Component> {
+  const ready = loaded.get(route)
+  if (ready) return ready
   const load = loaders.get(route)
   if (!load) return PlaceholderPage
-  return (await load()).default
+  const component = (await load()).default
+  loaded.set(route, component)
+  return component
 }
 
+/** Whether the page's code is already here (its open then waits for nothing). */
+export const pageLoaded = (route: string) => loaded.has(route.replace(/^\//, ''))
+
 /** Fetches a page's code ahead of its first open; a failed fetch is retried by the open itself. */
-export function preloadPage(route: string): void {
-  loaders.get(route.replace(/^\//, ''))?.().catch(() => undefined)
+export function preloadPage(route: string): Promise<void> {
+  const name = route.replace(/^\//, '')
+  if (loaded.has(name) || !loaders.has(name)) return Promise.resolve()
+  return loadPage(name).then(() => undefined, () => undefined)
 }
