@@ -9,6 +9,7 @@ import { installLinkPreload } from './platform/router/preload'
 import { entryPage } from './config/pages'
 import { entryHandover } from './app/launch'
 import { isQuietFailure } from './utils/quiet'
+import { loadToastKit } from './platform/feedback'
 
 // The entry page and the page it hands over to are fetched side by side, not one after the other.
 preloadPage(entryPage)
@@ -22,3 +23,6 @@ app.mount('#app')
 installHistoryBack(router)
 installLinkPreload(router)
 void router.start()
+// The first page is drawn without the toast's code; it comes at the first idle moment.
+const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1500 }) : setTimeout(fn, 300))
+whenIdle(() => { loadToastKit().catch(() => undefined) })

@@ -1,8 +1,9 @@
-import { showToast, closeToast, showLoadingToast, allowMultipleToast, type ToastWrapperInstance } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
 import { facility } from './facility'
 import { openDialogOr } from './dialog'
 
-// Toasts show on the first page; the dialog and the action sheet are fetched when first opened.
+// The toast, the dialog and the action sheet are not needed to draw the first page: their
+// code is fetched when first used (the toast's at the first idle moment, see loadToastKit).
 const dialogKit = () => import('./dialogKit')
 const actionSheetView = () => import('./ui/FeedbackActionSheet.vue')
 
@@ -42,14 +43,36 @@ export interface Feedback {
 let loading: ToastWrapperInstance | null = null
 let plain: ToastWrapperInstance | null = null
 
+type ToastKit = typeof import('./toastKit')
+let kit: ToastKit | null = null
+let kitLoading: Promise<ToastKit> | null = null
+/** Fetches the toast's code; a toast asked for before it came shows once it is here. */
+export function loadToastKit(): Promise<ToastKit> {
+  kitLoading ??= import('./toastKit').then((m) => (kit = m), (e: unknown) => { kitLoading = null; throw e })
+  return kitLoading
+}
+// What was asked for while the code was on its way; a later ask or hide replaces or cancels it.
+const pending: Record<'toast' | 'loading', ((k: ToastKit) => void) | null> = { toast: null, loading: null }
+function withKit(slot: 'toast' | 'loading', run: (k: ToastKit) => void) {
+  if (kit) { run(kit); return }
+  pending[slot] = run
+  loadToastKit().then((k) => {
+    if (pending[slot] !== run) return
+    pending[slot] = null
+    run(k)
+  }, () => undefined)
+}
+
 const web: Feedback = {
   toast({ title, icon = 'success', duration = 1500, mask = false }) {
-    allowMultipleToast(true)
-    plain?.close()
-    const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
-    plain = showToast({ message: title, type, duration, forbidClick: mask, className: 'app-toast' })
+    withKit('toast', ({ showToast, allowMultipleToast }) => {
+      allowMultipleToast(true)
+      plain?.close()
+      const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
+      plain = showToast({ message: title, type, duration, forbidClick: mask, className: 'app-toast' })
+    })
   },
-  hideToast() { plain?.close(); plain = null },
+  hideToast() { pending.toast = null; plain?.close(); plain = null },
   async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
     // Offline before the dialog's code came, the dialog counts as dismissed.
     const kit = await dialogKit().catch(() => null)
@@ -71,15 +94,16 @@ const web: Feedback = {
     return openDialogOr<number>(view, { items: itemList, color: itemColor, title }, -1)
   },
   showLoading({ title = '', mask = true } = {}) {
-    allowMultipleToast(true)
-    loading?.close()
-    loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+    withKit('loading', ({ showLoadingToast, allowMultipleToast }) => {
+      allowMultipleToast(true)
+      loading?.close()
+      loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+    })
   },
-  hideLoading() { loading?.close(); loading = null },
+  hideLoading() { pending.loading = null; loading?.close(); loading = null },
 }
 
 export const feedback = facility<Feedback>(web)
-export { closeToast }
 
 /** Recording fake: remembers what a user would have seen and answers dialogs from a script. */
 export function createFakeFeedback() {

@@ -1,6 +1,6 @@
 import type { IMClient, IMEventName, IMResult } from './types'
 
-type Listener = (e: { name: string; data?: any }) => void
+type Listener = Parameters<IMClient['on']>[1]
 
 /**
  * An IM client whose code is fetched on first use. Listeners and plugins given before are handed

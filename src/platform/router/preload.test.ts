@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createRouter } from './router'
-import { installLinkPreload, opensFrom } from './preload'
+import { installLinkPreload, loadLinks, opensFrom } from './preload'
 import { pageLoaded } from './registry'
 
 describe('page preloading', () => {
-  it('knows what a page can open: the routes its code names, built ones only, and the other tabs', () => {
+  it('knows what a page can open: the routes its code names, built ones only, and the other tabs', async () => {
+    await loadLinks()
     // The home tab names its quick pages through route(`index/${page}`).
     expect(opensFrom('pages/index/index')).toEqual(expect.arrayContaining(['pages/index/number', 'pages/index/quickPage', 'pages/index/CarWashPage', 'pages/my/my']))
     expect(opensFrom('pages/index/index')).not.toContain('pages/index/index')

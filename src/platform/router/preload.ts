@@ -1,4 +1,3 @@
-import links from 'virtual:page-links'
 import { tabRoutes } from '@/config/pages'
 import { pageLoaded, preloadPage } from './registry'
 import type { Router } from './router'
@@ -10,8 +9,13 @@ import type { Router } from './router'
 const whenIdle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 50)
 
+// The table of links is fetched with the first idle moment, not at start-up.
+let links: Record<string, string[]> | null = null
+export const loadLinks = () => import('virtual:page-links').then((m) => { links = m.default })
+
+/** What a page can open; empty until the table of links has come (see loadLinks). */
 export function opensFrom(route: string): string[] {
-  const named = links[route] ?? []
+  const named = links?.[route] ?? []
   return tabRoutes.includes(route) ? [...named, ...tabRoutes.filter((t) => t !== route)] : named
 }
 
@@ -24,9 +28,18 @@ export function installLinkPreload(router: Router) {
     if (pageLoaded(route)) { next(); return }
     void preloadPage(route).then(() => whenIdle(next))
   }
+  let table: Promise<void> | null = null
   router.onChange(() => {
     const top = router.current()?.route
     if (!top) return
+    if (!links) {
+      table ??= new Promise<void>((ok) => whenIdle(ok)).then(loadLinks).catch(() => { table = null })
+      void table.then(() => { if (links && router.current()?.route === top) enqueue(top) })
+      return
+    }
+    enqueue(top)
+  })
+  function enqueue(top: string) {
     // The newly shown page's links go first.
     for (const r of opensFrom(top).reverse()) {
       const at = queue.indexOf(r)
@@ -34,5 +47,5 @@ export function installLinkPreload(router: Router) {
       queue.unshift(r)
     }
     if (!running) { running = true; whenIdle(next) }
-  })
+  }
 }
