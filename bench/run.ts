@@ -70,7 +70,7 @@ async function startStandin(): Promise<ChildProcess> {
 // (after the frame that shows it), watching the document as it is built.
 const WATCH = `
 window.__onScreen = (selector) => new Promise((resolve) => {
-  const seen = () => { const el = document.querySelector(selector); return !!el && el.getClientRects().length > 0 };
+  const seen = () => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0);
   const done = () => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => resolve(performance.now()); c.port2.postMessage(0) });
   if (seen()) { done(); return }
   const obs = new MutationObserver(() => { if (seen()) { obs.disconnect(); done() } });
@@ -108,7 +108,13 @@ const LOGIN_READY = 'section[data-frame-route="pages/login/login"] .login__butto
 const FLOOR_READY = '.floor-login .van-button'
 const HOME_CARDS = 'section[data-frame-route="pages/index/index"] [data-order-card]'
 
+// The home tab's seven requests of its first display.
+const HOME_LISTS = ['advice/tadvice/list', 'storeWorAllOrderPreList', 'worOrderPreList', 'storeWorMeOrderPreList',
+  'user-appointment/worAcceptList', 'merchant/staff/worInfo', 'notice-info/worAllCollectList']
+
 const known = () => ({ launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true })
+
+interface SignInPhases { total: number; answered: number; frame: number; listsFirst: number; listsLast: number }
 
 async function signInRun(browser: Browser) {
   await fetch(`${STANDIN}/__standin/reset`, { method: 'POST' })
@@ -119,22 +125,31 @@ async function signInRun(browser: Browser) {
   await login.locator('[data-field="mobile"]').fill(ACCOUNT.phone)
   await login.locator('[data-field="password"]').fill(ACCOUNT.password)
   await login.locator('[data-action="tick"]').click()
-  await page.evaluate((sel) => {
+  await page.evaluate(({ cards, frame }) => {
     const w = window as any
     w.__cards = new Promise((ok) => {
       document.querySelector('.login__button')!.addEventListener('click', () => {
         const tap = performance.now()
-        w.__onScreen(sel).then((t: number) => ok(t - tap))
+        const frameAt = w.__onScreen(frame)
+        w.__onScreen(cards).then(async (t: number) => {
+          // Where the time goes: the sign-in's answer, the home tab's first frame, its list replies.
+          // (No named functions in here: the page has no helper for their names.)
+          const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime > tap)
+          const answered = Math.max(...after.filter((e) => /staff\/logins/.test(e.name)).map((e) => e.responseEnd - tap))
+          const lists = after.filter((e) => /PreList|worAcceptList|worInfo|worAllCollectList|tadvice\/list/.test(e.name)).map((e) => e.responseEnd - tap)
+          ok({ total: t - tap, answered, frame: (await frameAt) - tap, listsFirst: Math.min(...lists), listsLast: Math.max(...lists) })
+        })
       }, { capture: true, once: true })
     })
-  }, HOME_CARDS)
+  }, { cards: HOME_CARDS, frame: 'section[data-frame-route="pages/index/index"]' })
   const requestsBefore = ((await (await fetch(`${STANDIN}/__standin/requests`)).json()) as unknown[]).length
   await login.locator('.login__button').click()
-  const tapToCards = await page.evaluate(() => (window as any).__cards as Promise<number>)
+  const phases = await page.evaluate(() => (window as any).__cards as Promise<SignInPhases>)
+  const tapToCards = phases.total
   await page.waitForTimeout(1500)
   const requests = ((await (await fetch(`${STANDIN}/__standin/requests`)).json()) as { path: string }[]).slice(requestsBefore)
   await context.close()
-  return { start, tapToCards, requests }
+  return { start, tapToCards, phases, requests }
 }
 
 async function floorRun(browser: Browser) {
@@ -254,6 +269,11 @@ async function cipherRun(browser: Browser, input: ReturnType<typeof benchInput>)
   return run as { hybrid: { first: string; second: string }; sealed: string; encodedLength: number; ms: Record<'hybrid' | 'sealed' | 'uri' | 'aes' | 'rsaKey' | 'base64', number[]> }
 }
 
+const phaseText = (p: SignInPhases[]) => {
+  const m = (f: (x: SignInPhases) => number) => median(p.map(f)).toFixed(0)
+  return `from the tap: sign-in answered ${m((x) => x.answered)} ms, home tab frame ${m((x) => x.frame)}, list replies ${m((x) => x.listsFirst)}–${m((x) => x.listsLast)}, cards ${m((x) => x.total)}`
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) build()
   const standin = await startStandin()
@@ -268,6 +288,7 @@ async function main() {
     let loginScripts: string[] = []
     let floorJs = 0
     const listCounts: number[] = []
+    const phases: SignInPhases[] = []
     for (let i = 0; runs('start') && i < PAIRS; i++) {
       // Alternate which side goes first, so drift in the machine falls on both.
       const order = i % 2 ? ['app', 'floor'] : ['floor', 'app']
@@ -284,7 +305,8 @@ async function main() {
       loginScripts = app!.start.scripts
       loginJs = gzipKB(join(OUT, 'app'), app!.start.scripts)
       floorJs = gzipKB(join(OUT, 'pages'), floor!.scripts.map((p) => p.replace(/^\//, '')))
-      listCounts.push(app!.requests.filter((r) => /orderList|order\/list|List/i.test(r.path)).length)
+      listCounts.push(Math.max(...HOME_LISTS.map((p) => app!.requests.filter((r) => r.path.endsWith('/' + p)).length)))
+      phases.push(app!.phases)
       log(`pair ${i + 1}/${PAIRS}: start ${app!.start.at.toFixed(0)} vs ${floor!.at.toFixed(0)} ms, tap to cards ${app!.tapToCards.toFixed(0)} ms`)
     }
     log('opening every built page ...')
@@ -305,7 +327,7 @@ async function main() {
       runs('start') && 
       { figure: 'entry page to login page visible (known installation)', value: `${ratio(median(startRatios))} the bare page (app ${median(appStarts).toFixed(0)} ms, bare ${median(floorStarts).toFixed(0)} ms; ratios ${range(startRatios)})`, goal: '≤ 1.2x', ok: median(startRatios) <= 1.2 },
       runs('start') && { figure: 'JavaScript moved before the login page shows (gzip)', value: `${loginJs.toFixed(1)} KB in ${loginScripts.length} files (bare page ${floorJs.toFixed(1)} KB): ${loginScripts.map((p) => `${p.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '')} ${gzipKB(join(OUT, 'app'), [p]).toFixed(1)}`).join(', ')}`, goal: '≤ 60 KB', ok: loginJs <= 60 },
-      runs('start') && { figure: `tap "登录" to the home tab's order cards, minus ${SIGN_IN_WAIT_MS} ms`, value: `${ratio(median(signInRatios))} the bare page's paint (ratios ${range(signInRatios)}); list requests per sign-in ${listCounts.join('/')}`, goal: '≤ 1.5x', ok: median(signInRatios) <= 1.5 },
+      runs('start') && { figure: `tap "登录" to the home tab's order cards, minus ${SIGN_IN_WAIT_MS} ms`, value: `${ratio(median(signInRatios))} the bare page's paint (ratios ${range(signInRatios)}); each home request sent ${listCounts.join('/')} time(s); ${phaseText(phases)}`, goal: '≤ 1.5x', ok: median(signInRatios) <= 1.5 },
       runs('opens') && { figure: `tap to a new page on screen (first open, ${opens.length} built pages)`, value: `median ${median(openMs).toFixed(0)} ms, slowest ${slowest.map((o) => `${o.route.replace('pages/', '')} ${o.ms.toFixed(0)}`).join(', ')}`, goal: '≤ 100 ms every page', ok: openMs.every((m) => m <= 100) },
       !!run && { figure: 'hybrid envelope of a 20 KB order step, browser, CPU 4x', value: `${median(run!.ms.hybrid).toFixed(2)} ms: URI encoding ${median(run!.ms.uri).toFixed(2)}, AES + Base64 of ${(run!.encodedLength / 1024).toFixed(0)} KB ${median(run!.ms.aes).toFixed(2)} (Base64 alone ${median(run!.ms.base64).toFixed(2)}), RSA of the key ${median(run!.ms.rsaKey).toFixed(2)} (node:crypto ${node.hybridMs.toFixed(2)} ms, unslowed)`, goal: '≤ 4 ms', ok: median(run!.ms.hybrid) <= 4 },
       !!run && { figure: `sealed form of a 20 KB text (${input.pieces} RSA pieces), CPU 4x`, value: `${median(run!.ms.sealed).toFixed(1)} ms (node:crypto ${node.sealedMs.toFixed(1)} ms, unslowed)`, goal: '≤ 100 ms', ok: median(run!.ms.sealed) <= 100 },
