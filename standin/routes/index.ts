@@ -20,6 +20,7 @@ import * as carBrands from './carBrands'
 import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
+import * as squareFeed from './squareFeed'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -47,4 +48,6 @@ export const areas: Area[] = [
   home,
   search,
   presets,
+  // After search, which lays down the square seed.
+  squareFeed,
 ]
