@@ -167,8 +167,10 @@ export function seedSquare(origin: string): SquareState {
       push: i % 4 === 1 || i === 0, roast: i >= roastStart && i < roastStart + 3, sharedDiscussId: null,
     }
   })
-  // One forward of the first topic.
+  // One forward of the first topic, and the post carrying a script payload forwards it too.
   const first = topics[0]!
+  const payload = topics.find((t) => t.discussTitle.startsWith('<img'))
+  if (payload) payload.sharedDiscussId = first.id
   topics.splice(6, 0, {
     ...first, id: 7101, discussTitle: '', discussContent: '<p>转给大家看看，冬天前一定要检查</p>', discussImage: '', images: [],
     userId: '1005_2', userName: '刘德明', userImage: pic('tech-c.png'), time: isoAgo(200), browseSize: 88,
