@@ -25,10 +25,10 @@ export const homeApi = {
 }
 
 /** The remote flag text on the maker's web host, read as JSON where it is JSON; undefined without an answer. */
-export async function remoteFlag(): Promise<unknown> {
+export async function remoteFlag(file = 'extension.txt'): Promise<unknown> {
   try {
     // The web host is not the backend: the sign-in token stays off it.
-    const res = await http.request({ url: `${settings.webUrl}extension.txt`, method: 'GET', header: { 'content-type': 'application/json' } })
+    const res = await http.request({ url: `${settings.webUrl}${file}`, method: 'GET', header: { 'content-type': 'application/json' } })
     const body = res.data
     if (typeof body !== 'string') return body
     try { return JSON.parse(body) } catch { return body }

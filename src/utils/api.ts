@@ -4,6 +4,7 @@ import { feedback } from '@/platform/feedback'
 import { http, type HttpRequest } from '@/platform/http'
 import { router } from '@/platform/router'
 import { im } from '@/platform/im'
+import { clearImSession } from './imToken'
 import { whenKeysHeld } from './keyStore'
 import { NETWORK_ERROR, quiet } from './quiet'
 
@@ -39,6 +40,7 @@ function forcedLogout(body: unknown) {
   const message = (body as { message?: unknown } | null)?.message
   feedback.toast({ title: message ? String(message) : LOGOUT_FALLBACK_TEXT, icon: 'none' })
   storage.remove('token')
+  clearImSession()
   router.replace(LOGIN_ROUTE).catch(noop)
   im()?.logout().catch(noop)
 }

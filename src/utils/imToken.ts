@@ -1,4 +1,4 @@
-import { globalData } from '@/config/globalData'
+import { globalData, launchUserInfo } from '@/config/globalData'
 import { storage } from '@/platform/storage'
 
 // The record each IM login leaves under `imtoken`.
@@ -39,4 +39,11 @@ export const isTokenValided = (expiresIn: number) => Date.now() <= expiresIn
 
 export function removeTokenStorage(): Promise<void> {
   return Promise.resolve().then(() => storage.remove('imtoken'))
+}
+
+/** Every log-out: the token record and the IM signatures held in memory go. */
+export function clearImSession(): void {
+  storage.remove('imtoken')
+  globalData.userInfo = launchUserInfo()
+  delete globalData.IMURL
 }

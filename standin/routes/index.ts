@@ -21,6 +21,13 @@ import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
 import * as squareFeed from './squareFeed'
+import * as my from './my'
+import * as notices from './notices'
+import * as knowledge from './knowledge'
+import * as staffing from './staffing'
+import * as invitations from './invitations'
+import * as customer from './customer'
+import * as chat from './chat'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -50,4 +57,11 @@ export const areas: Area[] = [
   presets,
   // After search, which lays down the square seed.
   squareFeed,
+  my,
+  notices,
+  knowledge,
+  staffing,
+  invitations,
+  customer,
+  chat,
 ]

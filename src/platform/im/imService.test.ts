@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStandin } from '../app'
+import { createStandin } from '@standin/app'
 import { createFakeIM } from '@/platform/im/fake'
-import { imAdminStore } from '../store/imAdmin'
-import { imStore } from '../store/im'
+import { imAdminStore } from '@standin/store/imAdmin'
+import { imStore } from '@standin/store/im'
 
 // The IM service through the app's own client, each account on an in-process connection.
 
