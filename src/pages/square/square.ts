@@ -1,5 +1,15 @@
 import type { ArticleRecord, TypeEntry } from '@/api/square'
 
+declare module '@/platform/storage' {
+  interface Stored {
+    /** The square's filter titles: the four fixed filters, then the types. */
+    discussType: string[]
+    articleType: string[]
+    /** The circle tab titles: "推荐", "附近", then the car types. */
+    circleTab: string[]
+  }
+}
+
 // Pure parts of the square tab: filter titles, the publish button's resting place, the sticky
 // thresholds, the plus menu and the recommended article cards.
 
