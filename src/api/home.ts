@@ -25,11 +25,13 @@ const notice = (row: unknown): Notice => {
   return { ...r, id: r.id as Notice['id'], content: String(r.content ?? '') }
 }
 
+const saveDevice = endpoint<{ token: string; loginId: unknown }>({
+  path: 'user-device/save', send: 'plainBody', read: 'plain', wire: (i) => ({ ...i, edition: 3 }),
+})
+
 export const homeApi = {
   deviceToken: endpoint<void, { token?: string } | null>({ path: 'user-device/worThan', send: 'query', read: 'plain' }),
-  saveDevice: endpoint<{ token: string; loginId: unknown }>({
-    path: 'user-device/save', send: 'plainBody', read: 'plain', wire: (i) => ({ ...i, edition: 3 }),
-  }),
+  saveDevice: (token: string, loginId: unknown) => saveDevice({ token, loginId }),
   userSig: getUserSig,
   questions: endpoint<void, unknown, Question[]>({
     path: 'advice/tadvice/list', send: 'query', read: 'plain', wire: () => ({ pageSize: 1 }), parse: (d) => listOf(d, question),

@@ -17,10 +17,10 @@ export interface StaffRecord {
   storeLogo?: string | string[]
   city?: string
   quickWash?: number | string
-  quickWashSize?: number
+  quickWashSize?: number | string
   orderSize?: number | string
   orderSizeNot?: number | string
-  appointmentSize?: number
+  appointmentSize?: number | string
   invitation?: number | string
   unbinding?: number | string
   pickUpSize?: number | string
