@@ -1,19 +1,7 @@
+import type { Candidate } from '@/api/staffing'
+
 // The technician candidates of an order as the assign and invite pages show them: busy level,
 // place badge, and the choices of work their roles offer.
-
-export interface Candidate {
-  id: number | string
-  nickname?: string
-  fullname?: string
-  avatar?: string
-  mobile?: string
-  post?: string
-  state?: number | string
-  orderPerSize?: number | string
-  title?: string
-  invitationState?: string
-  workRole?: string
-}
 
 export interface Choice { text: string; marked: boolean }
 
@@ -22,13 +10,13 @@ export const TRADE_FILTER = ['全部', '钣金', '机电', '机修', '喷涂'] a
 /** The `post` sent for a filter entry: every trade is the empty text. */
 export const filterPost = (entry: string) => (entry === '全部' ? '' : entry)
 
-export const onDuty = (c: Candidate) => Number(c.state) === 1
+export const onDuty = (c: Candidate) => c.state === 1
 
 export interface BusyLevel { label: string; color: string }
 
 export function busyLevel(c: Candidate): BusyLevel {
   if (!onDuty(c)) return { label: '休息中', color: '#8E8E8E' }
-  const n = Number(c.orderPerSize) || 0
+  const n = c.orderPerSize
   if (n <= 0) return { label: '空闲', color: '#0066FF' }
   if (n <= 2) return { label: '进行中', color: '#00963F' }
   if (n <= 5) return { label: '较忙碌', color: '#BF8200' }
@@ -58,3 +46,13 @@ export const roleChoices = (post: unknown): Choice[] =>
 export const markedText = (choices: Choice[]) => choices.filter((c) => c.marked).map((c) => `${c.text} `).join('')
 
 export const titleOf = (c: Candidate) => c.title || '初级技师'
+
+/** The order a page was opened for: the query's JSON text of the work order record. */
+export function orderOf(text: unknown): { orderId: string; carPlate: string } {
+  try {
+    const o = JSON.parse(String(text ?? '')) as { orderId?: unknown; carPlate?: unknown } | null
+    return { orderId: String(o?.orderId ?? ''), carPlate: String(o?.carPlate ?? '') }
+  } catch {
+    return { orderId: '', carPlate: '' }
+  }
+}
