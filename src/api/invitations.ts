@@ -34,7 +34,7 @@ const invitation = (row: unknown): Invitation => {
     workerName: text(r.workerName), carLogo: text(r.carLogo), carPlate: text(r.carPlate),
     // The backend sends "+" for blanks: every one in the job text, the first one in the time.
     time: text(r.time).replace('+', ' '), jobContent: text(r.jobContent).replace(/\+/g, ' '),
-    reason: text(r.reason), state: num(r.state), build: num(r.build, -1),
+    reason: text(r.reason).replace(/\+/g, ' '), state: num(r.state), build: num(r.build, -1),
   }
 }
 
