@@ -1,8 +1,6 @@
 import { endpoint, listOf, num, rec } from './endpoint'
-import { workOrder, type WorkOrder } from './types/order'
 
-// Order staffing and the staff paths the order pages use: the order by its id, the shop
-// pattern, the minimal-mode consent, the technicians offered for an order, claiming a step,
+// Order staffing and the staff paths the order pages use: the shop pattern, the minimal-mode consent, the technicians offered for an order, claiming a step,
 // the transfer and the assignment of technicians.
 
 /** A technician offered for an order (assign, invite and transfer pages). */
@@ -40,10 +38,6 @@ export interface Assignee { id: string; name: string; task: string }
 const claim = (path: 'meetWorker' | 'meetMaterial' | 'meetFinance') => endpoint<string>({ path, send: 'sealedBody', read: 'plain' })
 
 export const staffingApi = {
-  /** The one-element list of the order; an unknown id gives an empty list. */
-  workOrder: endpoint<string, unknown, WorkOrder[]>({
-    path: 'workOrderId', send: 'sealedBody', read: 'plain', parse: (data) => listOf(rec(data).list, workOrder),
-  }),
   /** The shop pattern as the reply carries it (1, 0, -1; anything else shows no step). */
   pattern: endpoint<void, unknown>({ path: 'merchant/staff/staffGetPattern', send: 'pathQuery', read: 'plain' }),
   consent: endpoint<{ consent: true }>({ path: 'merchant/staff/consent', send: 'plainBody', read: 'plain' }),

@@ -113,14 +113,14 @@ describe('flow chooser side entries', () => {
     await h.tap('已购服务', { contains: true })
     expect(top(h).route).toBe('pages/look/vip')
     expect(top(h).query.car).toBe('"川A3F7Q1"')
-    expect([h.storage.get('car'), h.storage.get('look'), h.storage.get('2')[0].orderId]).toEqual(['川A3F7Q1', order.orderId, order.orderId])
+    expect([h.storage.get('car'), h.storage.get('look'), (h.storage.get('2') as { orderId: string }[])[0]!.orderId]).toEqual(['川A3F7Q1', order.orderId, order.orderId])
 
     await h.router.back()
     await h.flush()
     await openChooser(h)
     await h.tap('权益服务 流程')
     expect(top(h).route).toBe('pages/look/EServices')
-    expect(h.storage.get('1')[0].orderId).toBe(order.orderId)
+    expect((h.storage.get('1') as { orderId: string }[])[0]!.orderId).toBe(order.orderId)
   })
 
   it('applies the state gate to every entry but a cover', async () => {

@@ -177,3 +177,14 @@ export function vinRefusal(vin: string, photos: string[]): string | null {
 }
 
 export const NON_STANDARD_MODEL = '用户未绑定车辆，当前流程为非标流程。'
+
+declare module '@/platform/storage' {
+  interface Stored {
+    /** The hub guide was completed on this phone. */
+    flowLookLookCK: boolean
+    /** The staff member consented to the minimal mode on this phone (the home tab stores it too). */
+    Secret: boolean
+    /** Hand-over key of the benefit flows: the order's plate. */
+    car: string
+  }
+}
