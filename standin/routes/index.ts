@@ -23,6 +23,7 @@ import * as presets from './presets'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
+import * as vcard from './vcard'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
@@ -57,6 +58,7 @@ export const areas: Area[] = [
   my,
   notices,
   knowledge,
+  vcard,
   staffing,
   invitations,
   customer,
