@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/testing'
 import type { FakePhone } from '@/platform/phone'
 
-type H = Awaited<ReturnType<typeof mountPage>>
-
 async function stores(loginId = 1002) {
   const h = await mountPage('pages/login/login', { staff: loginId })
   await h.router.open('/pages/my/MympsPages')
