@@ -44,6 +44,10 @@ export const settings = {
   appStoreId: env.VITE_APP_STORE_ID ?? '1500000001',
   userAppStoreId: env.VITE_USER_APP_STORE_ID ?? '1500000002',
   merchantAppStoreId: env.VITE_MERCHANT_APP_STORE_ID ?? '1500000003',
+  /** Key the map apps know this app by (32 hexadecimal digits). */
+  mapAppKey: env.VITE_MAP_APP_KEY ?? '6f1c2a9e4b7d4e0f8a3b5c7d9e1f2a4b',
+  /** Apple Maps web address; its links open in the browser on iOS. */
+  appleMapsUrl: env.VITE_APPLE_MAPS_URL ?? 'https://maps.apple.com',
   /** Android package names of the sibling apps: car owners, merchants. */
   userAppPackage: env.VITE_USER_APP_PACKAGE ?? 'com.velmora.car',
   merchantAppPackage: env.VITE_MERCHANT_APP_PACKAGE ?? 'com.velmora.merchant',

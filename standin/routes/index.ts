@@ -27,7 +27,9 @@ import * as vcard from './vcard'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
+import * as pickup from './pickup'
 import * as chat from './chat'
+import * as inspection from './inspection'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -62,5 +64,7 @@ export const areas: Area[] = [
   staffing,
   invitations,
   customer,
+  pickup,
   chat,
+  inspection,
 ]
