@@ -24,6 +24,8 @@ import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
 import * as chat from './chat'
+import * as chatPanels from './chatPanels'
+import * as chatMedia from './chatMedia'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -55,4 +57,6 @@ export const areas: Area[] = [
   invitations,
   customer,
   chat,
+  chatPanels,
+  chatMedia,
 ]
