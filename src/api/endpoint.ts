@@ -1,5 +1,5 @@
 import { request, reply, type Envelope } from '@/utils/forms'
-import { UnreadableReply } from '@/utils/quiet'
+import { quiet, UnreadableReply } from '@/utils/quiet'
 
 // Every backend call is declared once: its path, how the request is sent, how the reply is read,
 // and a `parse` that turns the reply's data into the typed record pages use. Pages call the
@@ -10,6 +10,7 @@ export type { Envelope }
 /** The backend's success code. */
 export const OK_CODE = '00000'
 
+/** The reply carries the success code (its `data` is then the parsed record). */
 export const isOk = (reply: unknown): boolean => (reply as { code?: unknown } | null | undefined)?.code === OK_CODE
 
 /** One page of a paged list. */
@@ -23,13 +24,17 @@ export type ReadForm = 'plain' | 'aes' | 'keeption'
 export interface EndpointDef<In, Raw, Out> {
   /** The backend path as it stands (a trailing blank included); a function when the input names it. */
   path: string | ((input: In) => string)
-  send: SendForm
+  /** A request form, or a function that sends the wire value itself (the sign-in query). */
+  send: SendForm | ((path: string, value: unknown) => Promise<unknown>)
   read: ReadForm
+  /** What travels for the caller's input: fixed fields added, a record made from a bare value. Default: the input. */
+  wire?: (input: In) => unknown
   /** Turns the data of a successful reply into the record pages use. */
   parse?: (data: Raw, input: In) => Out
 }
 
-function sendBy<In>(form: SendForm, path: string, input: In): Promise<unknown> {
+function sendBy(form: EndpointDef<never, unknown, unknown>['send'], path: string, input: unknown): Promise<unknown> {
+  if (typeof form === 'function') return form(path, input)
   switch (form) {
     case 'query': return request.query(path, input as Record<string, unknown> | undefined)
     case 'plainBody': return request.plainBody(path, (input ?? {}) as object)
@@ -50,13 +55,14 @@ function readBy<Raw>(form: ReadForm, body: unknown): Envelope<Raw> {
 
 /**
  * Declares a backend call. The returned function sends `input` in the request form and resolves
- * with the reply, its `data` parsed when the code is the success code. A reply that cannot be
- * read, or whose data does not fit the record, ends the caller quietly (like an unreadable reply).
+ * with the reply, its `data` parsed when the code is the success code. A lost connection, a reply
+ * that cannot be read, or one whose data does not fit the record, ends the caller quietly: the
+ * promise rejects, but a chain without a catch stops without an unhandled rejection.
  */
 export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>): (input: In) => Promise<Envelope<Out>> {
-  return async (input: In) => {
+  const call = async (input: In): Promise<Envelope<Out>> => {
     const path = typeof def.path === 'function' ? def.path(input) : def.path
-    const envelope = readBy<Raw>(def.read, await sendBy(def.send, path, input))
+    const envelope = readBy<Raw>(def.read, await sendBy(def.send, path, def.wire ? def.wire(input) : input))
     if (!def.parse || !isOk(envelope)) return envelope as unknown as Envelope<Out>
     let data: Out
     try {
@@ -66,6 +72,7 @@ export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<I
     }
     return { ...envelope, data }
   }
+  return (input: In) => quiet<Envelope<Out>>((resolve, reject) => { call(input).then(resolve, reject) })
 }
 
 // Readers for `parse`: each accepts what the backend sends for a field and returns the clean value.

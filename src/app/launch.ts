@@ -10,6 +10,7 @@ import { createIMClient, IM_EVENT, type IMClient } from '@/platform/im'
 import { registerPushListeners } from './pushListeners'
 import { createObjectUploader } from '@/platform/im/objectUpload'
 import { genTestUserSig } from '@/utils/imAccount'
+import { route } from '@/config/routes'
 import { clearImSession } from '@/utils/imToken'
 
 const SPLASH_MS = 1800
@@ -31,7 +32,7 @@ export function onKickedOut() {
   feedback.toast({ title: '您的账号现可能在其他设备上登录', icon: 'none' })
   storage.remove('token')
   clearImSession()
-  setTimeout(() => { void router.relaunch('/pages/login/login') }, KICKED_OUT_RELAUNCH_MS)
+  setTimeout(() => { void router.relaunch(route('login/login')) }, KICKED_OUT_RELAUNCH_MS)
 }
 
 const ignore = () => {}

@@ -6,7 +6,7 @@ import { http, type HttpRequest, type HttpTransport, type UploadRequest } from '
 import { storage } from '@/platform/storage'
 import { api } from './api'
 import { isQuietFailure } from './quiet'
-import { useStandin } from './withStandin'
+import { useStandin } from '@/testing/withStandin'
 
 const standin = createStandin()
 

@@ -7,9 +7,10 @@ import { im } from '@/platform/im'
 import { clearImSession } from './imToken'
 import { whenKeysHeld } from './keyStore'
 import { NETWORK_ERROR, quiet } from './quiet'
+import { route } from '@/config/routes'
 
 export const FORCED_LOGOUT_CODES = ['B0001', 'B0002', 'B0003', 'B0004', 'B0005']
-export const LOGIN_ROUTE = '/pages/login/login'
+export const LOGIN_ROUTE = route('login/login')
 export const REQUEST_TIMEOUT = 10000
 export const UPLOAD_ABORT_AFTER = 5000
 export const UPLOAD_RETRY_TEXT = '网络似乎开小差，请再次上传~'

@@ -10,6 +10,13 @@ export interface ImTokenRecord {
   userInfo: { token?: string; phone?: string; userID?: string; userSig?: string }
 }
 
+declare module '@/platform/storage' {
+  interface Stored {
+    /** The IM token record of the last IM login. */
+    imtoken: ImTokenRecord
+  }
+}
+
 export interface ImTokenInput { userInfo: { userID?: string; userSig?: string; imtoken?: string; phone?: string } }
 
 export function setTokenStorage({ userInfo }: ImTokenInput): Promise<ImTokenRecord> {
@@ -29,7 +36,7 @@ export function setTokenStorage({ userInfo }: ImTokenInput): Promise<ImTokenReco
 
 export function getTokenStorage(): Promise<ImTokenRecord> {
   return Promise.resolve().then(() => {
-    const record = storage.get<ImTokenRecord>('imtoken')
+    const record = storage.get('imtoken')
     if (!record) throw new Error('no imtoken stored')
     return record
   })

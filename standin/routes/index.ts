@@ -20,6 +20,9 @@ import * as carBrands from './carBrands'
 import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
+import * as my from './my'
+import * as notices from './notices'
+import * as knowledge from './knowledge'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
@@ -53,6 +56,9 @@ export const areas: Area[] = [
   home,
   search,
   presets,
+  my,
+  notices,
+  knowledge,
   staffing,
   invitations,
   customer,

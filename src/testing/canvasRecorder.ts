@@ -1,4 +1,4 @@
-import type { Context2D } from './photoStamp'
+import type { Context2D } from '@/utils/photoStamp'
 
 // A 2D context that records what is drawn, for tests: the test DOM has no canvas.
 
