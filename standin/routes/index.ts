@@ -20,6 +20,7 @@ import * as carBrands from './carBrands'
 import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
+import * as squareFeed from './squareFeed'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
@@ -30,6 +31,8 @@ import * as customer from './customer'
 import * as pickup from './pickup'
 import * as chat from './chat'
 import * as inspection from './inspection'
+import * as chatPanels from './chatPanels'
+import * as chatMedia from './chatMedia'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -57,6 +60,8 @@ export const areas: Area[] = [
   home,
   search,
   presets,
+  // After search, which lays down the square seed.
+  squareFeed,
   my,
   notices,
   knowledge,
@@ -67,4 +72,6 @@ export const areas: Area[] = [
   pickup,
   chat,
   inspection,
+  chatPanels,
+  chatMedia,
 ]
