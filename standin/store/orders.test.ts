@@ -12,6 +12,9 @@ describe('order state moves', () => {
   it.each<[OrderMoveName, OrderStage, MoveInput, OrderStage]>([
     ['inspect', 0, { needsConfirm: true }, 1],
     ['inspect', 0, { needsConfirm: false }, 2],
+    ['inspect', 1, { needsConfirm: false }, 2],
+    ['skipCheck', 0, {}, 2],
+    ['checkOnly', 1, {}, 'completed'],
     ['confirmCheck', 1, {}, 2],
     ['addItems', 2, { pattern: 1 }, 3],
     ['addItems', 2, { pattern: 0 }, 4],

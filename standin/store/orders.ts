@@ -118,7 +118,7 @@ const step = (items: { material: string; price: number; size: number; hour: numb
   return JSON.stringify({ materialCost, manHourCost, serviceCost: 0, payable: materialCost + manHourCost, type: 1, stepItem, checkCost: 0, findProblem: [] })
 }
 
-const checks = (mileage: number, oil: number) => JSON.stringify({ mileage, oilAmount: oil, checkCost: 0, remarks: '无', bodyProblems: [], otherProblems: [], takeAway: '否' })
+const checks = (mileage: number, oil: number) => JSON.stringify({ carBodyProblem: [], checkCost: '', otherProblem: [], remarks: '无', overall: false, mileage: String(mileage), oilAmount: oil, takeItAway: false })
 
 /** The seeded orders, with times relative to `now` (the stand-in's clock when the store is built). */
 export function seedOrders(mediaBase: string, storeId: number, now = Date.now()): WorkOrder[] {
@@ -223,7 +223,10 @@ const BEFORE_CONSTRUCTION = [0, 1, 2, 3, 4, 5] as const
 const afterItems = ({ pattern = 1 }: MoveInput): OrderStage => (pattern > 0 ? 3 : pattern === 0 ? 4 : 5)
 
 export const ORDER_MOVES = {
-  inspect: { by: 'reception: the inspection sheet', from: [0], to: ({ needsConfirm }) => (needsConfirm ? 1 : 2), refusal: '该订单已完成车检' },
+  // The sheet stays editable while the customer has not confirmed: a second submit replaces the record.
+  inspect: { by: 'reception: the inspection sheet', from: [0, 1], to: ({ needsConfirm }) => (needsConfirm ? 1 : 2), refusal: '该订单已完成车检' },
+  skipCheck: { by: 'reception: the inspection sheet skips the customer\'s confirmation', from: [0, 1], to: 2, refusal: '该订单已完成车检' },
+  checkOnly: { by: 'reception: a customer who came only for the check; the order ends with the check fee to pay', from: [0, 1], to: 'completed', refusal: '该订单已完成车检' },
   confirmCheck: { by: 'customer: confirms the inspection', from: [1], to: 2, refusal: '该订单不在车检待确认状态' },
   addItems: { by: 'technician: the items and materials form', from: [2], to: afterItems, refusal: '材料添加已完成' },
   issue: { by: 'warehouse: the warehouse issue', from: [3], to: 4, refusal: '该订单不在材料待出库状态' },

@@ -13,6 +13,9 @@ export interface StaffRecord {
   storeId?: number
   storeName?: string
   storeAdds?: string
+  /** The store's position. */
+  latitude?: number | string
+  longitude?: number | string
   /** A comma-separated text as sent; the list of logos once stored. */
   storeLogo?: string | string[]
   city?: string
