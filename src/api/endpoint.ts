@@ -1,5 +1,5 @@
 import { request, reply, type Envelope } from '@/utils/forms'
-import { UnreadableReply } from '@/utils/quiet'
+import { quiet, UnreadableReply } from '@/utils/quiet'
 
 // Every backend call is declared once: its path, how the request is sent, how the reply is read,
 // and a `parse` that turns the reply's data into the typed record pages use. Pages call the
@@ -53,8 +53,11 @@ function readBy<Raw>(form: ReadForm, body: unknown): Envelope<Raw> {
  * with the reply, its `data` parsed when the code is the success code. A reply that cannot be
  * read, or whose data does not fit the record, ends the caller quietly (like an unreadable reply).
  */
-export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>): (input: In) => Promise<Envelope<Out>> {
-  return async (input: In) => {
+/** A declared call; its declaration stays readable, so tests can reach every reader there is. */
+export type Endpoint<In, Out> = ((input: In) => Promise<Envelope<Out>>) & { readonly def: EndpointDef<In, any, Out> }
+
+export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>): Endpoint<In, Out> {
+  const call = async (input: In): Promise<Envelope<Out>> => {
     const path = typeof def.path === 'function' ? def.path(input) : def.path
     const envelope = readBy<Raw>(def.read, await sendBy(def.send, path, input))
     if (!def.parse || !isOk(envelope)) return envelope as unknown as Envelope<Out>
@@ -66,6 +69,10 @@ export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<I
     }
     return { ...envelope, data }
   }
+  // A quiet promise: a caller's chain ends silently on a quiet failure, and a fault in its
+  // handlers is reported instead of vanishing.
+  const declared = (input: In) => quiet<Envelope<Out>>((resolve, reject) => { call(input).then(resolve, reject) })
+  return Object.assign(declared, { def })
 }
 
 // Readers for `parse`: each accepts what the backend sends for a field and returns the clean value.
@@ -78,6 +85,11 @@ export const dateText = (value: unknown): string => cleanText(value).replace('T'
 export const num = (value: unknown, fallback = 0): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
+}
+/** A counter (an unread count, a badge): a whole number ≥ 0, possibly as a text; anything else is null. */
+export const count = (value: unknown): number | null => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? n : null
 }
 /** A list field: anything not a list is empty; each row through `row`. */
 export const listOf = <T>(value: unknown, row: (item: unknown) => T): T[] => (Array.isArray(value) ? value.map(row) : [])

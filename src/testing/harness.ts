@@ -10,6 +10,7 @@ import { resetIM } from '@/platform/im'
 import { createStandin } from '@standin/app'
 import { settings } from '@/config/settings'
 import { GetKey } from '@/utils/serverKeys'
+import { resetForcedLogout } from '@/utils/api'
 import { findByText, tap as tapEl, typeInto, hasText } from './dom'
 
 const cleanups: (() => void | Promise<void>)[] = []
@@ -83,6 +84,7 @@ async function mountBase(opts: MountOptions) {
   const router = resetRouter()
   resetGlobalData()
   resetIM()
+  resetForcedLogout()
 
   let standin: Standin | null = null
   const calls: ScriptedCall[] = []
