@@ -10,6 +10,7 @@ export type { Envelope }
 /** The backend's success code. */
 export const OK_CODE = '00000'
 
+/** The reply carries the success code (its `data` is then the parsed record). */
 export const isOk = (reply: unknown): boolean => (reply as { code?: unknown } | null | undefined)?.code === OK_CODE
 
 /** One page of a paged list. */
@@ -23,13 +24,17 @@ export type ReadForm = 'plain' | 'aes' | 'keeption'
 export interface EndpointDef<In, Raw, Out> {
   /** The backend path as it stands (a trailing blank included); a function when the input names it. */
   path: string | ((input: In) => string)
-  send: SendForm
+  /** A request form, or a function that sends the wire value itself (the sign-in query). */
+  send: SendForm | ((path: string, value: unknown) => Promise<unknown>)
   read: ReadForm
+  /** What travels for the caller's input: fixed fields added, a record made from a bare value. Default: the input. */
+  wire?: (input: In) => unknown
   /** Turns the data of a successful reply into the record pages use. */
   parse?: (data: Raw, input: In) => Out
 }
 
-function sendBy<In>(form: SendForm, path: string, input: In): Promise<unknown> {
+function sendBy(form: EndpointDef<never, unknown, unknown>['send'], path: string, input: unknown): Promise<unknown> {
+  if (typeof form === 'function') return form(path, input)
   switch (form) {
     case 'query': return request.query(path, input as Record<string, unknown> | undefined)
     case 'plainBody': return request.plainBody(path, (input ?? {}) as object)
@@ -50,8 +55,9 @@ function readBy<Raw>(form: ReadForm, body: unknown): Envelope<Raw> {
 
 /**
  * Declares a backend call. The returned function sends `input` in the request form and resolves
- * with the reply, its `data` parsed when the code is the success code. A reply that cannot be
- * read, or whose data does not fit the record, ends the caller quietly (like an unreadable reply).
+ * with the reply, its `data` parsed when the code is the success code. A lost connection, a reply
+ * that cannot be read, or one whose data does not fit the record, ends the caller quietly: the
+ * promise rejects, but a chain without a catch stops without an unhandled rejection.
  */
 /** A declared call; its declaration stays readable, so tests can reach every reader there is. */
 export type Endpoint<In, Out> = ((input: In) => Promise<Envelope<Out>>) & { readonly def: EndpointDef<In, any, Out> }
@@ -59,7 +65,7 @@ export type Endpoint<In, Out> = ((input: In) => Promise<Envelope<Out>>) & { read
 export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>): Endpoint<In, Out> {
   const call = async (input: In): Promise<Envelope<Out>> => {
     const path = typeof def.path === 'function' ? def.path(input) : def.path
-    const envelope = readBy<Raw>(def.read, await sendBy(def.send, path, input))
+    const envelope = readBy<Raw>(def.read, await sendBy(def.send, path, def.wire ? def.wire(input) : input))
     if (!def.parse || !isOk(envelope)) return envelope as unknown as Envelope<Out>
     let data: Out
     try {
@@ -86,11 +92,8 @@ export const num = (value: unknown, fallback = 0): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
 }
-/** A counter (an unread count, a badge): a whole number ≥ 0, possibly as a text; anything else is null. */
-export const count = (value: unknown): number | null => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
-  return Number.isSafeInteger(n) && n >= 0 ? n : null
-}
+/** A counter (an unread count, a badge): a whole number ≥ 0, or null. */
+export { count } from '@/utils/amount'
 /** A list field: anything not a list is empty; each row through `row`. */
 export const listOf = <T>(value: unknown, row: (item: unknown) => T): T[] => (Array.isArray(value) ? value.map(row) : [])
 /** The `{ list, total }` data of a paged reply, each row through `row`. */

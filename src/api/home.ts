@@ -1,34 +1,59 @@
 import { settings } from '@/config/settings'
 import { http } from '@/platform/http'
-import { reply, request, type Envelope } from '@/utils/forms'
-import type { OrderRow, StaffRecord } from '@/pages/index/index.refresh'
+import { cleanText, endpoint, listOf, pagedOf, rec, type Paged } from './endpoint'
+import { getUserSig } from './login'
+import { deleteOrder, storeWorAllOrderPreList, storeWorMeOrderPreList, worOrderPreList } from './orders'
+import { staffRecord, type StaffRecord } from './types/staff'
 
-// The backend paths of the home tab, each with its request and reply form.
+// The backend calls of the home tab.
 
-export interface Paged<T> { list: T[]; total: number }
+export type { Paged }
 export interface Question { title: string; time: string; ids: string | number }
-export interface Appointment { car: string; model: string; [field: string]: unknown }
+export interface Appointment { car: string; model: string }
 export interface Notice { id: string | number; content: string }
 
+const question = (row: unknown): Question => {
+  const r = rec(row)
+  return { ...r, title: String(r.title ?? ''), time: String(r.time ?? ''), ids: r.ids as Question['ids'] }
+}
+const appointment = (row: unknown): Appointment => {
+  const r = rec(row)
+  return { ...r, car: String(r.car ?? ''), model: cleanText(r.model) }
+}
+const notice = (row: unknown): Notice => {
+  const r = rec(row)
+  return { ...r, id: r.id as Notice['id'], content: String(r.content ?? '') }
+}
+
+const saveDevice = endpoint<{ token: string; loginId: unknown }>({
+  path: 'user-device/save', send: 'plainBody', read: 'plain', wire: (i) => ({ ...i, edition: 3 }),
+})
+
 export const homeApi = {
-  deviceToken: () => request.query('user-device/worThan').then((b) => reply.plain<{ token?: string } | null>(b)),
-  saveDevice: (token: string, loginId: unknown) => request.plainBody('user-device/save', { token, loginId, edition: 3 }).then((b) => reply.plain(b)),
-  userSig: (userid: string) => request.query('chat/tag-sig/getUserSig', { userid }).then((b) => reply.plain<string>(b)),
-  questions: () => request.query('advice/tadvice/list', { pageSize: 1 }).then((b) => reply.plain<Question[]>(b)),
-  allInConstruction: () => request.query('storeWorAllOrderPreList', { pageSize: 1 }).then((b) => reply.aes<Paged<OrderRow>>(b)),
-  receptionList: (page: number) => request.query('worOrderPreList', { pageSize: page }).then((b) => reply.aes<Paged<OrderRow>>(b)),
-  ownList: (page: number) => request.query('storeWorMeOrderPreList', { pageSize: page }).then((b) => reply.aes<Paged<OrderRow>>(b)),
-  appointments: () => request.query('user-appointment/worAcceptList', { pageSize: 1 }).then((b) => reply.aes<Paged<Appointment>>(b)),
-  staffRecord: () => request.query('merchant/staff/worInfo').then((b) => reply.aes<StaffRecord>(b)),
-  notices: () => request.query('notice-info/worAllCollectList', { pageSize: 1 }).then((b) => reply.keeption<Paged<Notice>>(b)),
-  deleteOrder: (orderId: string) => request.sealedBody('deleteOrder', orderId).then((b) => reply.plain(b)) as Promise<Envelope<null>>,
+  deviceToken: endpoint<void, { token?: string } | null>({ path: 'user-device/worThan', send: 'query', read: 'plain' }),
+  saveDevice: (token: string, loginId: unknown) => saveDevice({ token, loginId }),
+  userSig: getUserSig,
+  questions: endpoint<void, unknown, Question[]>({
+    path: 'advice/tadvice/list', send: 'query', read: 'plain', wire: () => ({ pageSize: 1 }), parse: (d) => listOf(d, question),
+  }),
+  allInConstruction: () => storeWorAllOrderPreList(1),
+  receptionList: worOrderPreList,
+  ownList: storeWorMeOrderPreList,
+  appointments: endpoint<void, unknown, Paged<Appointment>>({
+    path: 'user-appointment/worAcceptList', send: 'query', read: 'aes', wire: () => ({ pageSize: 1 }), parse: pagedOf(appointment),
+  }),
+  staffRecord: endpoint<void, unknown, StaffRecord>({ path: 'merchant/staff/worInfo', send: 'query', read: 'aes', parse: staffRecord }),
+  notices: endpoint<void, unknown, Paged<Notice>>({
+    path: 'notice-info/worAllCollectList', send: 'query', read: 'keeption', wire: () => ({ pageSize: 1 }), parse: pagedOf(notice),
+  }),
+  deleteOrder,
 }
 
 /** The remote flag text on the maker's web host, read as JSON where it is JSON; undefined without an answer. */
-export async function remoteFlag(): Promise<unknown> {
+export async function remoteFlag(file = 'extension.txt'): Promise<unknown> {
   try {
     // The web host is not the backend: the sign-in token stays off it.
-    const res = await http.request({ url: `${settings.webUrl}extension.txt`, method: 'GET', header: { 'content-type': 'application/json' } })
+    const res = await http.request({ url: `${settings.webUrl}${file}`, method: 'GET', header: { 'content-type': 'application/json' } })
     const body = res.data
     if (typeof body !== 'string') return body
     try { return JSON.parse(body) } catch { return body }

@@ -1,24 +1,38 @@
 import { settings } from '@/config/settings'
-import { reply, request, type Envelope } from '@/utils/forms'
+import { reply, request } from '@/utils/forms'
+import { endpoint } from './endpoint'
 
-// Sign-in, password reset and the IM signatures, each path with its request and reply form.
+// Sign-in, password reset and the IM signatures.
 
-export interface LoginData { tokenValue: string; loginId: number; [field: string]: unknown }
+export interface LoginData { tokenValue: string; loginId: number }
 
-/** The per-phone key, fetched just before each login query and used for it only. */
+/** The per-phone key, fetched just before each login query and used for it only (a bare text, not an envelope). */
 export const getPhonePublicKey = (phone: string): Promise<string> =>
   request.pathQuery(`getPhonePublicKey?phone=${encodeURIComponent(phone)}`).then(reply.key)
 
-export const staffLogin = (phone: string, password: string, phoneKey: string): Promise<Envelope<LoginData>> =>
-  request.loginQuery('merchant/staff/logins', phone, { mobile: phone, password }, phoneKey).then(reply.plain<LoginData>)
+interface LoginQuery { phone: string; record: object; phoneKey: string }
+/** The record travels enciphered with the per-phone key in the query. */
+const loginQuery = (path: string, value: unknown) => {
+  const { phone, record, phoneKey } = value as LoginQuery
+  return request.loginQuery(path, phone, record, phoneKey)
+}
 
-export const resetPassword = (phone: string, password: string, smsCode: string, phoneKey: string): Promise<Envelope<null>> =>
-  request.loginQuery('merchant/staff/change-password-code', phone, { password, phone, smsCode }, phoneKey).then(reply.plain<null>)
+const logins = endpoint<LoginQuery, LoginData>({ path: 'merchant/staff/logins', send: loginQuery, read: 'plain' })
+const changePassword = endpoint<LoginQuery, null>({ path: 'merchant/staff/change-password-code', send: loginQuery, read: 'plain' })
 
-export const sendSmsCode = (phone: string): Promise<Envelope<null>> =>
-  request.query('sms/getSendOut', { phone, edition: 3 }).then(reply.plain<null>)
+export const staffLogin = (phone: string, password: string, phoneKey: string) =>
+  logins({ phone, record: { mobile: phone, password }, phoneKey })
 
-export const getUserSig = (userid: string): Promise<Envelope<string>> =>
-  request.query('chat/tag-sig/getUserSig', { userid }).then(reply.plain<string>)
+export const resetPassword = (phone: string, password: string, smsCode: string, phoneKey: string) =>
+  changePassword({ phone, record: { password, phone, smsCode }, phoneKey })
 
-export const getAdminSig = (): Promise<Envelope<string>> => getUserSig(settings.imAdminAccount)
+export const sendSmsCode = endpoint<string, null>({
+  path: 'sms/getSendOut', send: 'query', read: 'plain', wire: (phone) => ({ phone, edition: 3 }),
+})
+
+/** The IM signature of an account ("<loginid>_2" for this app's staff). */
+export const getUserSig = endpoint<string, string>({
+  path: 'chat/tag-sig/getUserSig', send: 'query', read: 'plain', wire: (userid) => ({ userid }),
+})
+
+export const getAdminSig = () => getUserSig(settings.imAdminAccount)

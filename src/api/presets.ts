@@ -1,6 +1,6 @@
-import { reply, request } from '@/utils/forms'
+import { endpoint } from './endpoint'
 
-// Backend paths of the store's reminder presets.
+// The store's reminder presets.
 
 /** A reminder preset: its text `tit` filed under the title `type`. */
 export interface ReminderPreset {
@@ -10,17 +10,21 @@ export interface ReminderPreset {
   res?: unknown
 }
 
-export const presetTitles = () => request.query('info/info-tips/worType').then((b) => reply.plain<(string | null)[] | null>(b))
+export const presetTitles = endpoint<void, (string | null)[] | null>({ path: 'info/info-tips/worType', send: 'query', read: 'plain' })
 
-export const presetsOf = (type: string, pageSize: number) =>
-  request.query('info/info-tips/worTypeList', { pageSize, type }).then((b) => reply.plain<{ list?: ReminderPreset[] } | null>(b))
+const presetList = endpoint<{ pageSize: number; type: string }, { list?: ReminderPreset[] } | null>({
+  path: 'info/info-tips/worTypeList', send: 'query', read: 'plain',
+})
+export const presetsOf = (type: string, pageSize: number) => presetList({ pageSize, type })
 
 // The editor always sends an empty `res`: the mark belongs to the picking page.
-export const insertPreset = (type: string, tit: string) =>
-  request.sealedBody('info/info-tips/insertWor', { res: '', tit, type }).then((b) => reply.plain<null>(b))
+const insertWor = endpoint<{ tit: string; type: string }, null>({
+  path: 'info/info-tips/insertWor', send: 'sealedBody', read: 'plain', wire: (i) => ({ res: '', tit: i.tit, type: i.type }),
+})
+const updateWor = endpoint<{ id: ReminderPreset['id']; tit: string; type: string }, null>({
+  path: 'info/info-tips/updateWor', send: 'sealedBody', read: 'plain', wire: (i) => ({ res: '', tit: i.tit, type: i.type, id: i.id }),
+})
 
-export const updatePreset = (id: ReminderPreset['id'], type: string, tit: string) =>
-  request.sealedBody('info/info-tips/updateWor', { res: '', tit, type, id }).then((b) => reply.plain<null>(b))
-
-export const deletePreset = (id: ReminderPreset['id']) =>
-  request.sealedBody('info/info-tips/deleteWor', id).then((b) => reply.plain<null>(b))
+export const insertPreset = (type: string, tit: string) => insertWor({ type, tit })
+export const updatePreset = (id: ReminderPreset['id'], type: string, tit: string) => updateWor({ id, type, tit })
+export const deletePreset = endpoint<ReminderPreset['id'], null>({ path: 'info/info-tips/deleteWor', send: 'sealedBody', read: 'plain' })

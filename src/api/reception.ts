@@ -1,20 +1,29 @@
-import { request, reply } from '@/utils/forms'
+import { request } from '@/utils/forms'
+import { endpoint } from './endpoint'
 
-// Backend paths of car reception and the VIN declaration, each with its request and reply form.
+// Car reception and the VIN declaration.
 
 export interface CarBrand { name: string; image: string }
 export interface VinRecord { vin: string; vinimage: string }
 
+export interface VinDeclaration {
+  orderId: string | number
+  car: string
+  /** The declaring staff member's name; the work-item pages leave it out. */
+  inputer?: string
+  mode: number
+  vin: string
+  vinimage: string
+}
+
 export const receptionApi = {
-  insertOrd: (body: { carPlate: string; carPlateImg: string }) =>
-    request.sealedBody('insertOrd', body).then((r) => reply.plain(r)),
-  insertVerify: (body: { carPlate: string; carPlateImg: string; phone: string; name: string; brand: string; logo: string }) =>
-    request.sealedBody('insertVerify', body).then((r) => reply.plain(r)),
+  insertOrd: endpoint<{ carPlate: string; carPlateImg: string }>({ path: 'insertOrd', send: 'sealedBody', read: 'plain' }),
+  insertVerify: endpoint<{ carPlate: string; carPlateImg: string; phone: string; name: string; brand: string; logo: string }>({
+    path: 'insertVerify', send: 'sealedBody', read: 'plain',
+  }),
   /** The sealed text is the bare order id. */
-  selectVin: (orderId: string | number) =>
-    request.sealedBody('selectVin', orderId).then((r) => reply.plain<VinRecord>(r)),
-  insertVin: (body: { orderId: string | number; car: string; inputer: string; mode: number; vin: string; vinimage: string }) =>
-    request.sealedBody('insertVin', body).then((r) => reply.plain<{ state: string }>(r)),
-  /** The whole reply is the brand list by initial letter. */
+  selectVin: endpoint<string | number, VinRecord>({ path: 'selectVin', send: 'sealedBody', read: 'plain' }),
+  insertVin: endpoint<VinDeclaration, { state?: string }>({ path: 'insertVin', send: 'sealedBody', read: 'plain' }),
+  /** A static file: the whole reply is the brand list by initial letter, not an envelope. */
   carBrands: (): Promise<Record<string, CarBrand[]>> => request.query('car/carbarnd.json'),
 }

@@ -1,7 +1,8 @@
-import { reply, request } from '@/utils/forms'
-import type { OrderRow } from '@/pages/index/index.refresh'
+import { endpoint } from './endpoint'
 
-// Backend paths of the order and square searches, each with its request and reply form.
+// The square searches of the search page; the order search is `workOrderById` in ./orders.
+
+export { workOrderById } from './orders'
 
 export interface Topic {
   id: number | string
@@ -20,12 +21,10 @@ export interface Article {
   images?: string[]
 }
 
-/** The orders of one order number (a one-element list when it exists); also reloads an order by its id. */
-export const workOrderById = (orderId: string) =>
-  request.sealedBody('workOrderId', orderId).then((b) => reply.plain<{ list: OrderRow[] } | null>(b))
+interface Search { where: string; pageSize: number }
 
-export const searchTopics = (where: string, pageSize: number) =>
-  request.query('circle/driver-circle-discuss/search', { pageSize, where }).then((b) => reply.plain<{ getList?: Topic[]; total?: number } | null>(b))
+const topics = endpoint<Search, { getList?: Topic[]; total?: number } | null>({ path: 'circle/driver-circle-discuss/search', send: 'query', read: 'plain' })
+const articles = endpoint<Search, Article[] | null>({ path: 'publishArticle/search', send: 'query', read: 'plain' })
 
-export const searchArticles = (where: string, pageSize: number) =>
-  request.query('publishArticle/search', { pageSize, where }).then((b) => reply.plain<Article[] | null>(b))
+export const searchTopics = (where: string, pageSize: number) => topics({ pageSize, where })
+export const searchArticles = (where: string, pageSize: number) => articles({ pageSize, where })

@@ -1,4 +1,4 @@
-import { request, reply } from '@/utils/forms'
+import { endpoint } from './endpoint'
 
 // Goods transfers between stores, as the home tab answers a transfer request.
 
@@ -8,8 +8,8 @@ const blankMaterial = () => ({
 
 export const storeTransferApi = {
   /** Accepts the whole transfer request. */
-  acceptance: (goodsId: string | number) =>
-    request.plainBody('fitting/store-transfer-goods/acceptance', {
-      code: '', goodsId, materialList: [blankMaterial()], reason: '', recipientId: '', recipientName: '', res: '', state: 0,
-    }).then((r) => reply.plain(r)),
+  acceptance: endpoint<string | number>({
+    path: 'fitting/store-transfer-goods/acceptance', send: 'plainBody', read: 'plain',
+    wire: (goodsId) => ({ code: '', goodsId, materialList: [blankMaterial()], reason: '', recipientId: '', recipientName: '', res: '', state: 0 }),
+  }),
 }

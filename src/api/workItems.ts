@@ -1,23 +1,9 @@
-import { request, reply, type Envelope } from '@/utils/forms'
-import { quiet } from '@/utils/quiet'
+import { dateText, endpoint, listOf, pagedOf, rec, type Paged } from './endpoint'
 
-// Backend paths of the order lists, the quick-wash orders and the quick work items, each
-// with its request and reply form named once.
+// The quick-wash orders and the quick work items; the order lists live in ./orders, the VIN declaration in ./reception.
 
-/** Reads the reply in its form; an unreadable one ends the caller's handling silently. */
-function read<T>(sent: Promise<unknown>, form: (body: unknown) => Envelope<T>): Promise<Envelope<T>> {
-  return quiet((resolve, reject) => {
-    sent.then((body) => {
-      try {
-        resolve(form(body))
-      } catch (e) {
-        reject(e)
-      }
-    }, reject)
-  })
-}
-
-export interface Page<T> { list: T[]; total: number }
+/** One page of a list. */
+export type Page<T> = Paged<T>
 
 export interface QuickWashOrder {
   orderWashId: number
@@ -30,46 +16,30 @@ export interface QuickWashOrder {
   leaveTime?: string | null
 }
 
-export interface ListedOrder {
-  orderId: number
-  carLogo: string
-  carPlate: string
-  carModel: string
-  enterTime: string
-  leaveTime?: string | null
-  ifVip?: number
-  ifEquity?: number
-  ifSer?: number
-  ifAppointed?: number
-  ifProduct?: number
+/** A quick-wash row, its dates with blanks (fields it does not name travel on). */
+export function quickWashOrder(row: unknown): QuickWashOrder {
+  const r = rec(row)
+  const out = { ...r, enterTime: dateText(r.enterTime) } as Record<string, unknown>
+  if (typeof r.leaveTime === 'string' && r.leaveTime) out.leaveTime = dateText(r.leaveTime)
+  return out as unknown as QuickWashOrder
 }
 
-/** The reception list (orders in the shop) of the signed-in store. */
-export const worOrderPreList = (pageSize: number) =>
-  read<Page<ListedOrder>>(request.query('worOrderPreList', { pageSize }), reply.aes)
-
-/** Finished orders of the store. */
-export const worAllStoreList = (pageSize: number) =>
-  read<Page<ListedOrder>>(request.query('worAllStoreList', { pageSize }), reply.aes)
-
-export const worSelectQuickWash = (pageSize: number) =>
-  read<Page<QuickWashOrder>>(request.query('order/order-quick-wash/worSelectQuickWash', { pageSize }), reply.aes)
+export const worSelectQuickWash = endpoint<number, unknown, Paged<QuickWashOrder>>({
+  path: 'order/order-quick-wash/worSelectQuickWash', send: 'query', read: 'aes', wire: (pageSize) => ({ pageSize }), parse: pagedOf(quickWashOrder),
+})
 
 /** Search by order number: the bare text, not JSON. */
-export const quickWashInfo = (orderNumber: string) =>
-  read<QuickWashOrder[] | null>(request.hybridEnvelope('order/order-quick-wash/info/', orderNumber), reply.aes)
+export const quickWashInfo = endpoint<string, unknown, QuickWashOrder[] | null>({
+  path: 'order/order-quick-wash/info/', send: 'hybridEnvelope', read: 'aes',
+  parse: (data) => (data === null || data === undefined ? null : listOf(data, quickWashOrder)),
+})
 
-export const deleteQuickWash = (orderWashId: number) =>
-  read<unknown>(request.hybridEnvelope('order/order-quick-wash/deleteOrder', JSON.stringify(orderWashId)), reply.plain)
+export const deleteQuickWash = endpoint<number, unknown>({
+  path: 'order/order-quick-wash/deleteOrder', send: 'hybridEnvelope', read: 'plain', wire: (id) => JSON.stringify(id),
+})
 
 export interface StepReply { state?: string }
 
-export const addItemComplete = (body: object) =>
-  read<StepReply>(request.hybridEnvelope('addItemComplete', body), reply.plain)
+export const addItemComplete = endpoint<object, StepReply>({ path: 'addItemComplete', send: 'hybridEnvelope', read: 'plain' })
 
-export const addItemMinimalism = (body: object) =>
-  read<StepReply>(request.hybridEnvelope('addItemMinimalism', body), reply.plain)
-
-export interface VinRequest { car: string; mode: number; orderId: string; vin: string; vinimage: string }
-
-export const insertVin = (body: VinRequest) => read<StepReply>(request.sealedBody('insertVin', body), reply.plain)
+export const addItemMinimalism = endpoint<object, StepReply>({ path: 'addItemMinimalism', send: 'hybridEnvelope', read: 'plain' })

@@ -19,6 +19,9 @@ import { reportFault } from '@/utils/faults'
 import { events, type EventName, type Listener } from '@/platform/events'
 import { whenUnmounted } from '@/platform/lifetime'
 import { setDialogContext } from '@/platform/dialog'
+import { useAdminSigSource } from '@/platform/im/imAdmin'
+import { homeApi } from '@/api/home'
+import { isOk } from '@/api/endpoint'
 
 export interface InstallOptions {
   /** Switch off console output (the running app does; tests keep it). */
@@ -65,6 +68,8 @@ export function createTechnicianApp(opts: InstallOptions = {}): VueApp {
   gp.$GetStatus = $GetStatus
   if (opts.silenceConsole) silence()
   gp.getIMnum = getIMnum
+  // A start with a stored token holds no administrator signature: it is asked for, in memory only.
+  useAdminSigSource(() => homeApi.userSig(settings.imAdminAccount).then((r) => (isOk(r) && r.data ? String(r.data) : '')))
   gp.sendvoice = sendvoice
   gp.gopush = gopush
   gp.Login = Login

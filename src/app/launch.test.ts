@@ -14,8 +14,8 @@ describe('launch', () => {
     expect(h.platform.monitor.events[0]).toMatchObject({ name: 'onLaunch', ext1: 'onLaunch-success', ext3: '1400000001' })
   })
 
-  it('on being kicked out toasts, drops only the token and relaunches sign-in 500 ms later', async () => {
-    const h = await mountApp({ backend: 'none', storage: { token: 'T', loginid: 7, Information: { name: '李' } } })
+  it('on being kicked out toasts, drops the token and the IM token record and relaunches sign-in 500 ms later', async () => {
+    const h = await mountApp({ backend: 'none', storage: { token: 'T', loginid: 7, Information: { name: '李' }, imtoken: { expiresIn: 1, userInfo: {} } } })
     await h.router.relaunch('/pages/index/index')
     await h.router.open('/pages/look/look?id=3')
     await h.router.open('/pages/city')
@@ -24,6 +24,7 @@ describe('launch', () => {
     expect(h.toasts()).toContain('您的账号现可能在其他设备上登录')
     expect(h.feedback.toasts.at(-1)?.icon).toBe('none')
     expect(h.storage.get('token')).toBe('')
+    expect(h.storage.get('imtoken')).toBe('')
     expect(h.storage.get('loginid')).toBe(7)
     await h.advance(499)
     expect(h.routes()).toHaveLength(3)

@@ -9,6 +9,8 @@ import { monitor } from '@/platform/monitor'
 import { createIMClient, IM_EVENT, type IMClient } from '@/platform/im'
 import { registerPushListeners } from './pushListeners'
 import { genTestUserSig } from '@/utils/imAccount'
+import { route } from '@/config/routes'
+import { clearImSession } from '@/utils/imToken'
 
 const SPLASH_MS = 1800
 const KICKED_OUT_RELAUNCH_MS = 500
@@ -28,7 +30,8 @@ export function onSDKReady() {
 export function onKickedOut() {
   feedback.toast({ title: '您的账号现可能在其他设备上登录', icon: 'none' })
   storage.remove('token')
-  setTimeout(() => { void router.relaunch('/pages/login/login') }, KICKED_OUT_RELAUNCH_MS)
+  clearImSession()
+  setTimeout(() => { void router.relaunch(route('login/login')) }, KICKED_OUT_RELAUNCH_MS)
 }
 
 const ignore = () => {}

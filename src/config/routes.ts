@@ -20,3 +20,6 @@ export function withQuery(path: string, query: Record<string, QueryValue> = {}):
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'string' ? v : v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }
+
+/** The page-table name of a route ("pages/index/index"), for comparing with the router's current route. */
+export const routeName = (short: ShortRoute): `pages/${ShortRoute}` => `pages/${short}`

@@ -44,6 +44,32 @@ export const settings = {
   appStoreId: env.VITE_APP_STORE_ID ?? '1500000001',
   userAppStoreId: env.VITE_USER_APP_STORE_ID ?? '1500000002',
   merchantAppStoreId: env.VITE_MERCHANT_APP_STORE_ID ?? '1500000003',
+  /** Key of the share links of square posts: 16 upper-case letters and digits; the share page reads tokens made with it. */
+  shareKey: env.VITE_SHARE_KEY ?? 'CRVN2027SQUARE16',
+  /** Web host of the share page of square posts (`<host>/html/article/`). */
+  shareWebHost: env.VITE_SHARE_WEB_HOST ?? `${standin}/web`,
+  /** The messenger that share cards go to: its Android package name and iOS URL scheme. */
+  messengerAndroid: env.VITE_MESSENGER_ANDROID ?? 'com.tencent.mm',
+  messengerIos: env.VITE_MESSENGER_IOS ?? 'weixin://',
+  /** Key the map apps know this app by (32 hexadecimal digits). */
+  mapAppKey: env.VITE_MAP_APP_KEY ?? '6f1c2a9e4b7d4e0f8a3b5c7d9e1f2a4b',
+  /** Apple Maps web address; its links open in the browser on iOS. */
+  appleMapsUrl: env.VITE_APPLE_MAPS_URL ?? 'https://maps.apple.com',
+  /** Android package names of the sibling apps: car owners, merchants. */
+  userAppPackage: env.VITE_USER_APP_PACKAGE ?? 'com.velmora.car',
+  merchantAppPackage: env.VITE_MERCHANT_APP_PACKAGE ?? 'com.velmora.merchant',
+  /** The maker's package host: the sibling apps' Android packages. */
+  packageUrl: env.VITE_PACKAGE_URL ?? `${standin}/update/`,
+  /** Customer-service hotline. */
+  hotline: env.VITE_HOTLINE ?? '400-800-6688',
+  /** Operator's footer: company name, rights-reserved line, telecom licence number. */
+  companyName: env.VITE_COMPANY_NAME ?? '成都科瓦纳信息技术有限公司',
+  rightsLine: env.VITE_RIGHTS_LINE ?? 'Copyright © 2027 Corvana. All Rights Reserved.',
+  licenceNumber: env.VITE_LICENCE_NUMBER ?? '川B2-20270001',
+  /** The app's name as the runtime reports it. */
+  appName: env.VITE_APP_NAME ?? 'Corvana技师',
+  /** Avatar shown for a chat partner without a picture. */
+  defaultAvatar: env.VITE_DEFAULT_AVATAR ?? `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" rx="8" fill="#d8dde6"/><circle cx="40" cy="31" r="14" fill="#fff"/><path d="M14 70c3-15 14-22 26-22s23 7 26 22z" fill="#fff"/></svg>')}`,
   versionName: '1.0.73',
   versionCode: 1073,
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing'
 import { buildRoute } from '@/platform/router'
 import { canvasHost, stampTime } from '@/utils/photoStamp'
-import { createRecordingContext } from '@/utils/canvasRecorder'
+import { createRecordingContext } from '@/testing/canvasRecorder'
 import { annotationExport, answerOf, arrowOutline, CLEARED_TEXT, dragOffset, NO_TOOL_TEXT, wrapText } from './canvasPage'
 
 const round = (n: number) => Math.round(n * 100) / 100

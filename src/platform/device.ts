@@ -44,7 +44,7 @@ export interface DeviceApi {
   /** Listeners hear a change once; adding the same listener twice keeps one. */
   onNetworkStatusChange(fn: NetworkListener): void
   offNetworkStatusChange(fn?: NetworkListener): void
-  appVersion(): { version: string; versionCode: number }
+  appVersion(): { name: string; version: string; versionCode: number }
   closeSplash(): void
   lockOrientation(kind: Orientation): void
   quit(): void
@@ -137,7 +137,7 @@ function createWebDevice(): DeviceApi {
     async getNetworkType() { return { networkType: currentNetwork().networkType } },
     onNetworkStatusChange(fn) { watchNetwork(); network.add(fn) },
     offNetworkStatusChange(fn) { network.remove(fn) },
-    appVersion() { return { version: settings.versionName, versionCode: settings.versionCode } },
+    appVersion() { return { name: settings.appName, version: settings.versionName, versionCode: settings.versionCode } },
     // A browser has no splash screen of its own and locks orientation only in full screen.
     closeSplash() {},
     lockOrientation(kind) {
@@ -212,7 +212,7 @@ export function createFakeDevice(info: Partial<SystemInfo> = {}) {
     getNetworkType() { return Promise.resolve({ networkType: network.status.networkType }) },
     onNetworkStatusChange(fn) { network.add(fn) },
     offNetworkStatusChange(fn) { network.remove(fn) },
-    appVersion() { return { version: settings.versionName, versionCode: settings.versionCode } },
+    appVersion() { return { name: settings.appName, version: settings.versionName, versionCode: settings.versionCode } },
     closeSplash() { fake.splashClosed++ },
     lockOrientation(kind) { fake.orientations.push(kind) },
     quit() { fake.quits++ },

@@ -1,7 +1,7 @@
 import { showToast, closeToast, showLoadingToast, showDialog, allowMultipleToast, type ToastWrapperInstance } from 'vant'
 import { facility, type Facility } from './facility'
-import FeedbackActionSheet from '@/components/feedback/FeedbackActionSheet.vue'
-import { openPopup } from '@/components/platform/openPopup'
+import FeedbackActionSheet from './ui/FeedbackActionSheet.vue'
+import { openDialogOr } from './dialog'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -88,7 +88,7 @@ const web: Feedback = {
     }
   },
   actionSheet({ itemList, itemColor, title }) {
-    return openPopup<number>(FeedbackActionSheet, { items: itemList, color: itemColor, title }, -1)
+    return openDialogOr<number>(FeedbackActionSheet, { items: itemList, color: itemColor, title }, -1)
   },
   showLoading({ title = '', mask = true } = {}) {
     allowMultipleToast(true)

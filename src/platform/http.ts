@@ -35,6 +35,8 @@ export interface DownloadRequest {
   url: string
   timeout?: number
   onProgress?(progress: number, written: number, total: number): void
+  /** Aborting it ends the download as a failure. */
+  signal?: AbortSignal
 }
 
 export interface HttpTransport {
@@ -107,9 +109,10 @@ export function createFetchTransport(fetchImpl: FetchLike = (r) => fetch(r)): Ht
       })()
       return { promise, abort: () => ctrl.abort() }
     },
-    async download({ url, timeout = DEFAULT_TIMEOUTS.downloadFile, onProgress }) {
+    async download({ url, timeout = DEFAULT_TIMEOUTS.downloadFile, onProgress, signal }) {
       const ctrl = new AbortController()
       const timer = setTimeout(() => ctrl.abort(), timeout)
+      signal?.addEventListener('abort', () => ctrl.abort())
       try {
         const res = await fetchImpl(new Request(url, { signal: ctrl.signal }))
         const total = Number(res.headers.get('content-length') ?? 0)
@@ -119,6 +122,7 @@ export function createFetchTransport(fetchImpl: FetchLike = (r) => fetch(r)): Ht
         if (reader) {
           for (;;) {
             const { done, value } = await reader.read()
+            if (ctrl.signal.aborted) throw new Error('aborted')
             if (done) break
             chunks.push(value)
             written += value.length

@@ -1,8 +1,8 @@
 import { facility } from './facility'
 import { webAddress } from './address'
 import { settings } from '@/config/settings'
-import { openPopup } from '@/components/platform/openPopup'
-import PlatformPlacePicker, { type PickedPlace } from '@/components/platform/PlatformPlacePicker.vue'
+import { openDialogOr } from './dialog'
+import PlatformPlacePicker, { type PickedPlace } from './ui/PlatformPlacePicker.vue'
 
 export type CoordType = 'gcj02' | 'wgs84'
 
@@ -54,7 +54,7 @@ const web: LocationApi = {
     })
   },
   async chooseLocation({ latitude = settings.defaultLatitude, longitude = settings.defaultLongitude } = {}) {
-    const place = await openPopup<PickedPlace | null>(PlatformPlacePicker, {
+    const place = await openDialogOr<PickedPlace | null>(PlatformPlacePicker, {
       address: settings.defaultProvince + settings.defaultCity, latitude, longitude,
     }, null)
     if (!place) throw { errMsg: 'chooseLocation:fail cancel' } satisfies LocationFailure

@@ -1,6 +1,6 @@
 import { facility } from './facility'
-import { openPopup } from '@/components/platform/openPopup'
-import PlatformCodeEntry from '@/components/platform/PlatformCodeEntry.vue'
+import { openDialogOr } from './dialog'
+import PlatformCodeEntry from './ui/PlatformCodeEntry.vue'
 
 export interface ScanCodeOptions { onlyFromCamera?: boolean; scanType?: ('qrCode' | 'barCode')[] }
 export interface ScanCodeResult { result: string }
@@ -13,7 +13,7 @@ export const SCAN_CANCEL = { errMsg: 'scanCode:fail cancel' } as const
 
 const web: ScannerApi = {
   async scanCode() {
-    const text = await openPopup<string | null>(PlatformCodeEntry, {}, null)
+    const text = await openDialogOr<string | null>(PlatformCodeEntry, {}, null)
     if (text === null) throw { ...SCAN_CANCEL }
     return { result: text }
   },

@@ -1,6 +1,6 @@
 import { facility } from './facility'
-import { openPopup } from '@/components/platform/openPopup'
-import PlatformVehicleScanner, { type VehicleCapture } from '@/components/platform/PlatformVehicleScanner.vue'
+import { openDialogOr } from './dialog'
+import PlatformVehicleScanner, { type VehicleCapture } from './ui/PlatformVehicleScanner.vue'
 
 /** The name the pages load the native plug-in by. */
 export const VEHICLE_SCANNER_PLUGIN = 'RIzi-Viduruv-ARozoVerizi'
@@ -31,14 +31,14 @@ export interface VehicleScannerPlugin {
 
 const web: VehicleScannerPlugin = {
   scan(callback) {
-    void openPopup<VehicleCapture | null>(PlatformVehicleScanner, {
+    void openDialogOr<VehicleCapture | null>(PlatformVehicleScanner, {
       mode: 'scan', title: '请对准车牌号扫描', widthScale: 0.9, heightScale: 0.35, offsetY: 0.3,
     }, null).then((capture) => {
       callback(capture ? { resp_result: { name: capture.plate, path_rect: capture.photo } } : {})
     })
   },
   openFinder(options, callback) {
-    void openPopup<VehicleCapture | null>(PlatformVehicleScanner, { mode: 'finder', ...options }, null).then((capture) => {
+    void openDialogOr<VehicleCapture | null>(PlatformVehicleScanner, { mode: 'finder', ...options }, null).then((capture) => {
       callback(capture ? { finder_scene: capture.photo } : {})
     })
   },

@@ -7,7 +7,7 @@ import { imAdminStore } from '@standin/store/imAdmin'
 import { contactCustomer, friendAddUrl, note, openImChat, type ContactFormKey, type NoteFormKey } from '.'
 
 async function orderPage() {
-  const h = await mountPage('pages/canvasPage', { storage: { token: 'T', loginid: 1002 } })
+  const h = await mountPage('pages/canvasPage', { staff: 1002 })
   globalData.IMURL = issueUserSig(h.standin.ctx, 'administrator')
   return { h, page: { addurl: friendAddUrl() } }
 }
@@ -71,14 +71,21 @@ describe('contactCustomer', () => {
 
 describe('openImChat', () => {
   it('opens the chat even when the IM service refuses the friend request', async () => {
+    const { h, page } = await orderPage()
+    h.standin.script('/im/v4/sns/friend_add', { body: { ActionStatus: 'FAIL', ErrorCode: 70003, ErrorInfo: 'usersig invalid' } })
+    await openImChat(page, '1003_2')
+    await h.flush()
+    expect(h.router.current()?.query.conversationID).toBe('C2C1003_2')
+    expect(imAdminStore(h.standin.ctx).areFriends('1002_2', '1003_2')).toBe(false)
+  })
+
+  it('signs the friend request of a page made before the administrator signature was held', async () => {
     const { h } = await orderPage()
-    // A page made before the administrator signature was held.
     delete globalData.IMURL
     const stale = { addurl: friendAddUrl() }
     await openImChat(stale, '1003_2')
     await h.flush()
-    expect(h.router.current()?.query.conversationID).toBe('C2C1003_2')
-    expect(imAdminStore(h.standin.ctx).areFriends('1002_2', '1003_2')).toBe(false)
+    expect(imAdminStore(h.standin.ctx).areFriends('1002_2', '1003_2')).toBe(true)
   })
 
   it('without an answer opens nothing and shows nothing', async () => {

@@ -31,6 +31,8 @@ export const CONTACT_FORMS = {
   withSmsPhone: { sms: true, callToast: NO_PHONE, phoneField: 'phone', smsBody: ' ', ...customer },
   /** The work-order tab. */
   workTab: { sms: false, callToast: NO_PHONE, phoneField: 'userPhone', smsBody: '', ...customer },
+  /** The inspection sheets: the order record's own phone field. */
+  inspection: { sms: false, callToast: NO_PHONE_ORDER, phoneField: 'userPhone', smsBody: '', ...customer },
   /** The order step pages. */
   order: { sms: false, callToast: NO_PHONE_ORDER, phoneField: 'phone', smsBody: '', ...customer },
   /** vipPage, vipPages: their records carry the customer as `Id`. */

@@ -1,10 +1,11 @@
 import { buildRoute, router } from '@/platform/router'
 import { friendAddUrl, imAdminPost } from '@/platform/im/imAdmin'
 import { c2cConversation, ownImAccount } from '@/utils/imAccount'
+import { route } from '@/config/routes'
 
 export { friendAddUrl }
 
-export const CHAT_ROUTE = '/pages/Kit-Chat/chat'
+export const CHAT_ROUTE = route('Kit-Chat/chat')
 
 /** A page that opens chats keeps the friend request address made with it (`addurl`). */
 export interface ChatPage { addurl?: string }

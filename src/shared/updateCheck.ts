@@ -17,8 +17,8 @@ import { popupMethods, type PopupHost } from './popups'
 
 export const PACKAGE_FILE = 'worker/Velmora_Worker-release.apk'
 export const SIBLING_APPS = {
-  user: { android: 'com.velmora.car', storeId: () => settings.userAppStoreId, name: '用户版' },
-  merchant: { android: 'com.velmora.merchant', storeId: () => settings.merchantAppStoreId, name: '商户版' },
+  user: { android: settings.userAppPackage, storeId: () => settings.userAppStoreId, name: '用户版' },
+  merchant: { android: settings.merchantAppPackage, storeId: () => settings.merchantAppStoreId, name: '商户版' },
 }
 
 export function editionPath(platform: Platform): string | null {
@@ -53,7 +53,7 @@ export function offersUpdate(fields: (string | string[])[], running: string, pla
   return platform !== 'ios' || fields[3] === 'true'
 }
 
-const storeLink = (id: string, query = '') => `itms-apps://itunes.apple.com/cn/app/id${id}${query}`
+export const storeLink = (id: string, query = '') => `itms-apps://itunes.apple.com/cn/app/id${id}${query}`
 
 export function updateCheckData() {
   return {

@@ -1,3 +1,4 @@
+import type { ComponentPublicInstance } from 'vue'
 import type { Router, PageRecord, Query } from '@/platform/router'
 import type { GlobalData } from '@/config/globalData'
 import type { Permision } from '@/platform/permission'
@@ -6,20 +7,20 @@ import type { api as Api } from '@/utils/api'
 import type * as Envelope from '@/utils/envelope'
 import type { EventName, Listener } from '@/platform/events'
 
-// Page hooks the router calls. They may be written as methods (preferred: `this` is typed)
-// or as component options.
-interface PageHooks {
-  onLoad?(this: any, query: Query): void
-  onShow?(this: any): void
-  onHide?(this: any): void
-  onUnload?(this: any): void
-  onPullDownRefresh?(this: any): void
-  onReachBottom?(this: any): void
+// Page hooks the router calls. Write them as methods (`this` is then the page with its data,
+// computed and methods); written as options they see the page members every component has.
+interface PageHooks extends ThisType<ComponentPublicInstance> {
+  onLoad?(query: Query): void
+  onShow?(): void
+  onHide?(): void
+  onUnload?(): void
+  onPullDownRefresh?(): void
+  onReachBottom?(): void
   /** Return true to refuse the back action. */
-  onBackPress?(this: any, e: { from: 'backbutton' | 'navigateBack' }): boolean | void
-  onTitleButton?(this: any, index: number, e: { index: number; text: string }): void
+  onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
+  onTitleButton?(index: number, e: { index: number; text: string }): void
   /** A tap on the page's own tab item while it is on top. */
-  onTabItemTap?(this: any, e: { index: number; pagePath: string; text: string }): void
+  onTabItemTap?(e: { index: number; pagePath: string; text: string }): void
 }
 
 declare module 'vue' {

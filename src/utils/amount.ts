@@ -15,3 +15,9 @@ export function amountText(text: unknown, decimals: number): string {
   const at = kept.indexOf('.')
   return at < 0 ? kept : kept.slice(0, at + 1 + decimals)
 }
+
+/** A counter (an unread count, a badge): a whole number ≥ 0, possibly as a text; anything else is null. */
+export function count(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+  return Number.isSafeInteger(n) && n >= 0 ? n : null
+}

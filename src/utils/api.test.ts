@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
+import { globalData } from '@/config/globalData'
 import { router } from '@/platform/router'
 import { http, type HttpRequest, type HttpTransport, type UploadRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { api } from './api'
 import { isQuietFailure } from './quiet'
-import { useStandin } from './withStandin'
+import { useStandin } from '@/testing/withStandin'
 
 const standin = createStandin()
 
@@ -65,7 +66,9 @@ describe('forced log-out', () => {
     ['an HTTP error page', 502, '<html>Bad Gateway</html>', '登录已失效，请重新登录'],
   ])('follows %s', async (_, status, body, toast) => {
     const { shown, imClient } = useStandin(standin)
-    for (const [k, v] of Object.entries({ token: 'T', loginid: 1005, logininfo: { code: '00000' }, Information: { name: '刘德明' } })) storage.set(k, v)
+    for (const [k, v] of Object.entries({ token: 'T', loginid: 1005, logininfo: { code: '00000' }, Information: { name: '刘德明' }, imtoken: { expiresIn: 1, userInfo: { userID: '1005_2', userSig: 'S' } } })) storage.set(k, v)
+    globalData.userInfo = { userID: '1005_2', userSig: 'S', imtoken: '', phone: '' }
+    globalData.IMURL = 'ADMIN'
     standin.script('worInfo', { status, body })
     const seenAtContinuation: unknown[] = []
     const res = await api.get('worInfo').then((b) => { seenAtContinuation.push(storage.get('token'), replace.mock.calls.length); return b })
@@ -78,6 +81,8 @@ describe('forced log-out', () => {
     expect(storage.get('loginid')).toBe(1005)
     expect(storage.get('logininfo')).toEqual({ code: '00000' })
     expect(storage.get('Information')).toEqual({ name: '刘德明' })
+    // The IM token record and the signatures held in memory go with the sign-in.
+    expect([storage.get('imtoken'), globalData.userInfo.userSig, globalData.IMURL]).toEqual(['', '', undefined])
   })
 
   it('happens once for replies that come back together, and again for the next sign-in', async () => {

@@ -4,11 +4,13 @@ import { feedback } from '@/platform/feedback'
 import { http, type HttpRequest } from '@/platform/http'
 import { router } from '@/platform/router'
 import { im } from '@/platform/im'
+import { clearImSession } from './imToken'
 import { whenKeysHeld } from './keyStore'
 import { NETWORK_ERROR, quiet } from './quiet'
+import { route } from '@/config/routes'
 
 export const FORCED_LOGOUT_CODES = ['B0001', 'B0002', 'B0003', 'B0004', 'B0005']
-export const LOGIN_ROUTE = '/pages/login/login'
+export const LOGIN_ROUTE = route('login/login')
 export const REQUEST_TIMEOUT = 10000
 export const UPLOAD_ABORT_AFTER = 5000
 export const UPLOAD_RETRY_TEXT = '网络似乎开小差，请再次上传~'
@@ -48,6 +50,7 @@ function forcedLogout(sentWith: string, body: unknown) {
   // The toast shows only a text; any other message shows the generic failure.
   feedback.toast({ title: (message || LOGOUT_FALLBACK_TEXT) as string, icon: 'none' })
   storage.remove('token')
+  clearImSession()
   router.replace(LOGIN_ROUTE).catch(noop)
   im()?.logout().catch(noop)
 }

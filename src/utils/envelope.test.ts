@@ -9,7 +9,7 @@ import { getAesKey, jiami, jiemi } from './ciphers'
 import { reply, request } from './forms'
 import { GetKey } from './serverKeys'
 import { UnreadableReply } from './quiet'
-import { useStandin } from './withStandin'
+import { useStandin } from '@/testing/withStandin'
 
 const standin = createStandin()
 

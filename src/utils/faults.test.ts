@@ -4,7 +4,7 @@ import { monitor, createFakeMonitor } from '@/platform/monitor'
 import { storage } from '@/platform/storage'
 import { endpoint } from '@/api/endpoint'
 import { api } from './api'
-import { useStandin } from './withStandin'
+import { useStandin } from '@/testing/withStandin'
 import { FAULT_EVENT, GENERIC_FAILURE_TEXT } from './faults'
 
 const standin = createStandin()

@@ -48,8 +48,22 @@ describe('getIMnum', () => {
     expect(counts.query).toBe('identity=2')
   })
 
+  it('asks for a missing administrator signature first and keeps it in memory only', async () => {
+    const { h, badge, refresh, store } = await signedIn()
+    delete globalData.IMURL
+    store.unread['1002_2'] = 2
+    await refresh()
+    await refresh()
+    expect(badge()).toBe('2')
+    expect(h.standin.requests.filter((r) => r.path === '/api/chat/tag-sig/getUserSig').map((r) => r.query)).toEqual(['userid=administrator'])
+    expect(h.storage.keys().some((k) => JSON.stringify(h.storage.get(k)).includes(globalData.IMURL!))).toBe(false)
+  })
+
   it.each([
-    ['without the administrator signature', async (s: Awaited<ReturnType<typeof signedIn>>) => { delete globalData.IMURL; void s }],
+    ['when no administrator signature can be had', async (s: Awaited<ReturnType<typeof signedIn>>) => {
+      delete globalData.IMURL
+      s.h.standin.script('chat/tag-sig/getUserSig', { body: { code: 'A0001', message: '签名失败', data: null } })
+    }],
     ['when the IM service answers without a count', async (s: Awaited<ReturnType<typeof signedIn>>) => {
       s.h.standin.script('/im/v4/openim/get_c2c_unread_msg_num', { status: 502, body: 'Bad Gateway' })
     }],

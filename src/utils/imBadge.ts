@@ -3,7 +3,7 @@ import { router } from '@/platform/router'
 import { imAdminPost, imAdminUrl, IM_ADMIN_PATHS } from '@/platform/im/imAdmin'
 import { ownImAccount } from './imAccount'
 import { api } from './api'
-import { count } from '@/api/endpoint'
+import { count } from './amount'
 
 export const MESSAGES_TAB = 2
 export const UNREAD_KEY = 'AllC2CUnreadMsgNum'

@@ -1,4 +1,4 @@
-import { globalData } from '@/config/globalData'
+import { globalData, launchUserInfo } from '@/config/globalData'
 import { storage } from '@/platform/storage'
 
 // The record each IM login leaves under `imtoken`.
@@ -8,6 +8,13 @@ export const IM_TOKEN_LIFETIME = 2_592_000_000
 export interface ImTokenRecord {
   expiresIn: number
   userInfo: { token?: string; phone?: string; userID?: string; userSig?: string }
+}
+
+declare module '@/platform/storage' {
+  interface Stored {
+    /** The IM token record of the last IM login. */
+    imtoken: ImTokenRecord
+  }
 }
 
 export interface ImTokenInput { userInfo: { userID?: string; userSig?: string; imtoken?: string; phone?: string } }
@@ -29,7 +36,7 @@ export function setTokenStorage({ userInfo }: ImTokenInput): Promise<ImTokenReco
 
 export function getTokenStorage(): Promise<ImTokenRecord> {
   return Promise.resolve().then(() => {
-    const record = storage.get<ImTokenRecord>('imtoken')
+    const record = storage.get('imtoken')
     if (!record) throw new Error('no imtoken stored')
     return record
   })
@@ -39,4 +46,11 @@ export const isTokenValided = (expiresIn: number) => Date.now() <= expiresIn
 
 export function removeTokenStorage(): Promise<void> {
   return Promise.resolve().then(() => storage.remove('imtoken'))
+}
+
+/** Every log-out: the token record and the IM signatures held in memory go. */
+export function clearImSession(): void {
+  storage.remove('imtoken')
+  globalData.userInfo = launchUserInfo()
+  delete globalData.IMURL
 }

@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { router } from '@/platform/router'
+import { route } from '@/config/routes'
 import { amountText } from './amount'
 
 // Members every page carries. They run with `this` set to the calling page.
@@ -53,7 +54,7 @@ export function inputChange(this: Page, e: InputEvent, field: string): void {
 
 /** Opens the points pop-up on row `state` of its table. */
 export function $GetStatus(state: number | string): void {
-  void router.open(`/pages/invite?state=${state}`)
+  void router.open(route('invite', { state }))
 }
 
 /** Sets each field of the record on the page; the page redraws as its data changes. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, restoreWebPlatform, type FakePlatform } from '@/platform/fakes'
 import { http, createFetchTransport } from '@/platform/http'
 import { createStandin } from '@standin/app'
-import { createRecordingContext, type RecordingContext } from './canvasRecorder'
+import { createRecordingContext, type RecordingContext } from '@/testing/canvasRecorder'
 import { Canvas, canvasHost, drawStamp, stampLayout, stampTime, STAMP_FAILED_TEXT } from './photoStamp'
 
 const info = { city: '成都', storeName: '一号店', nickname: '王师傅' }

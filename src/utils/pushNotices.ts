@@ -4,11 +4,12 @@ import { events } from '@/platform/events'
 import { feedback } from '@/platform/feedback'
 import { router } from '@/platform/router'
 import { getIMnum } from './imBadge'
+import { route } from '@/config/routes'
 
 export const SIGNED_OUT_CODE = 'B0002'
 export const SIGNED_OUT_TEXT = '你的账号现可能在其他设备上登录'
 export const SIGNED_OUT_RELAUNCH_MS = 1500
-const LOGIN_PAGE = '/pages/login/login'
+const LOGIN_PAGE = route('login/login')
 
 /** How `refurbish` goes out for a code: not at all, bare, or with {num, type}. */
 type Refresh = 'none' | 'bare' | 'payload'
@@ -101,9 +102,9 @@ export function gopush(p: unknown): void {
   const inner = dataOf(p)
   const c = inner !== undefined ? inner : p
   const code = typeof c === 'string' || typeof c === 'number' ? String(c) : ''
-  if (code === '1') openOrSwitch(`/pages/index/index?type=1&num=${code}`, '/pages/index/index')
-  else if (code === '2') openOrSwitch('/pages/home/home', '/pages/home/home')
-  else if (INVITE_CODES.includes(code)) void router.open(`/pages/my/inviteRecord?num=${code}`)
+  if (code === '1') openOrSwitch(route('index/index', { type: 1, num: code }), route('index/index'))
+  else if (code === '2') openOrSwitch(route('home/home'), route('home/home'))
+  else if (INVITE_CODES.includes(code)) void router.open(route('my/inviteRecord', { num: code }))
 }
 
 // Tab pages cannot be pushed on the stack; showing the tab is what the tap means.

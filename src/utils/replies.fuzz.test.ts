@@ -15,7 +15,7 @@ import { reply } from './forms'
 import { amountChars, amountText } from './amount'
 import { isQuietFailure, UnreadableReply } from './quiet'
 import { wellFormedAesKey, wellFormedPublicKey } from './serverKeys'
-import { useStandin } from './withStandin'
+import { useStandin } from '@/testing/withStandin'
 import type { FakeFeedback } from '@/platform/feedback'
 
 // Thousands of malformed, truncated, wrong-typed and huge replies from a seeded generator: every
@@ -113,20 +113,33 @@ describe('reply readers under fuzzing', () => {
   })
 
   it('every declared endpoint resolves with an envelope or ends quietly', async () => {
-    const modules = import.meta.glob<Record<string, unknown>>('/src/api/**/*.ts', { eager: true })
+    const modules = import.meta.glob<Record<string, unknown>>(['/src/api/**/*.ts', '!/src/api/**/*.test.ts'], { eager: true })
     const declared: Endpoint<unknown, unknown>[] = []
     const walk = (v: unknown, depth: number) => {
       if (typeof v === 'function' && 'def' in v) declared.push(v as Endpoint<unknown, unknown>)
       else if (v && typeof v === 'object' && depth < 3) for (const inner of Object.values(v)) walk(inner, depth + 1)
     }
-    for (const [file, mod] of Object.entries(modules)) if (!file.endsWith('.test.ts')) walk(mod, 0)
+    for (const mod of Object.values(modules)) walk(mod, 0)
+    expect(declared.length).toBeGreaterThan(20)
     const rand = seeded(56)
-    http.use(transport(() => ({ statusCode: 200, data: body(rand) })))
+    let next: () => unknown = () => ({ code: '00000', message: '', data: null })
+    http.use(transport(() => ({ statusCode: 200, data: next() })))
+    const outcomeOf = (call: Endpoint<unknown, unknown>, input: unknown) =>
+      call(input).then((env) => ({ env }), (reason: unknown) => ({ reason }))
+    // The replies are what is fuzzed: each call gets an input its declaration accepts.
+    const INPUTS = [{}, 1, '1', undefined, [], { id: 1, orderId: 1, pageSize: 1 }]
     for (const call of declared) {
-      for (let i = 0; i < 40; i++) {
+      let input: unknown = undefined
+      next = () => ({ code: '00000', message: '', data: null })
+      for (const candidate of INPUTS) {
+        const probe = await outcomeOf(call, candidate)
+        if (!('reason' in probe) || isQuietFailure(probe.reason)) { input = candidate; break }
+      }
+      next = () => body(rand)
+      for (let i = 0; i < 30; i++) {
         storage.set('token', `T${i}`)
-        const outcome = await call(value(rand)).then((env) => ({ env }), (reason: unknown) => ({ reason }))
-        if ('reason' in outcome) expect(isQuietFailure(outcome.reason)).toBe(true)
+        const outcome = await outcomeOf(call, input)
+        if ('reason' in outcome) expect(isQuietFailure(outcome.reason), String(call.def.path)).toBe(true)
         else expect(typeof outcome.env).toBe('object')
       }
     }

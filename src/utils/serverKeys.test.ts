@@ -3,7 +3,7 @@ import { createStandin } from '@standin/app'
 import { globalData } from '@/config/globalData'
 import { getPhonePublicKey } from '@/api/login'
 import { GetKey } from './serverKeys'
-import { useStandin } from './withStandin'
+import { useStandin } from '@/testing/withStandin'
 
 const standin = createStandin()
 

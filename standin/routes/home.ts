@@ -21,7 +21,7 @@ export function homeState(ctx: StandinContext): HomeState {
   state.home ??= {
     devices: new Map(),
     questions: seedQuestions(state.shop.storeId),
-    notices: seedNotices(),
+    notices: seedNotices(Date.now(), `${ctx.origin}/media/`),
     bookings: seedBookings(state.shop.storeId),
     counters: seedCounters(),
   }

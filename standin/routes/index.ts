@@ -20,6 +20,16 @@ import * as carBrands from './carBrands'
 import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
+import * as squareFeed from './squareFeed'
+import * as my from './my'
+import * as notices from './notices'
+import * as knowledge from './knowledge'
+import * as staffing from './staffing'
+import * as invitations from './invitations'
+import * as customer from './customer'
+import * as pickup from './pickup'
+import * as chat from './chat'
+import * as inspection from './inspection'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -47,4 +57,15 @@ export const areas: Area[] = [
   home,
   search,
   presets,
+  // After search, which lays down the square seed.
+  squareFeed,
+  my,
+  notices,
+  knowledge,
+  staffing,
+  invitations,
+  customer,
+  pickup,
+  chat,
+  inspection,
 ]

@@ -11,7 +11,7 @@ const SMS_MAX_TRIES = 5
 
 interface SmsCode { code: string; sentAt: number; tries: number }
 
-const codesOf = (state: StandinState) => {
+export const codesOf = (state: StandinState) => {
   if (!(state.smsCodes instanceof Map)) state.smsCodes = new Map<string, SmsCode>()
   return state.smsCodes as Map<string, SmsCode>
 }
@@ -24,7 +24,9 @@ export function register(app: Router, ctx: StandinContext) {
     const phone = c.req.query('phone') ?? ''
     if (c.req.query('edition') !== '3') return c.json(fail('版本参数有误'))
     if (!/^1[3-9]\d{9}$/.test(phone)) return c.json(fail('手机号格式不正确'))
-    if (!ctx.state.staff.some((s) => s.mobile === phone)) return c.json(fail('该手机号未注册'))
+    // Signed in, the code is for binding a new number, which no account holds yet.
+    const registered = ctx.state.staff.some((s) => s.mobile === phone)
+    if (c.get('staff') ? registered : !registered) return c.json(fail(registered ? '该手机号已被其他账号绑定' : '该手机号未注册'))
     const codes = codesOf(ctx.state)
     const last = codes.get(phone)
     const now = Date.now()

@@ -3,7 +3,7 @@ import type { Router, StandinContext } from '../lib/context'
 // The maker's web host (agreements, information pages, flag texts) and the update host.
 export function register(app: Router, _ctx: StandinContext) {
   app.get('/web/extension.txt', (c) => c.text('0'))
-  app.get('/web/promotion.txt', (c) => c.text('0'))
+  app.get('/web/promotion.txt', (c) => c.text('1'))
   // The iOS text sits behind a double slash; match the raw path.
   app.get('/update/*', (c) => {
     const path = new URL(c.req.url).pathname.slice('/update/'.length)

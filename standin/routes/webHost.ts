@@ -44,6 +44,7 @@ const PAGES: Record<string, WebPage> = {
   },
   'html/daili.html': { title: '诚招代理', sections: [['城市代理', '欢迎加入Corvana养车城市代理，共同服务本地门店。']] },
   'pagesPng/me/meInfo.html': { title: '关于我们', sections: [['Corvana养车', '让每一次养车都放心：连接车主、门店和技师的汽车服务平台。']] },
+  'html/knowledge.html': { title: '维修小知识', sections: [['日常保养', '按保养手册定期检查机油、滤芯、刹车和轮胎，小问题早发现早处理。']] },
   'cooperation/index.html': { title: '合作洽谈', cooperation: true, sections: [['合作方式', '门店入驻、配件供应、区域代理，欢迎留下联系方式。']] },
 }
 

@@ -1,6 +1,6 @@
 import type { Ctx, Router, StandinContext } from '../lib/context'
 import { fail, ok, readHybrid, staffOf } from '../lib/replies'
-import { orderPhase, orderStore, plusDate } from '../store/orders'
+import { moveOrder, orderPhase, orderStore } from '../store/orders'
 
 // The quick and minimal work items: one step that carries the whole job, after which the
 // order is built and finished, waiting for payment on the work-order tab.
@@ -63,22 +63,19 @@ function finish(ctx: StandinContext, minimal: boolean) {
     const refusal = check(body, minimal)
     if (refusal) return c.json(fail(refusal))
     const step = body.stepItem as StepIn
-    const now = plusDate(Date.now())
     const payable = Number(step.payable)
-    orders.updateOrder(order.orderId, {
-      state: 6,
+    const moved = moveOrder(orders, order.orderId, 'quickFinish', {}, {
       orderType: 4,
       project: minimal ? '极简流程' : '快速流程',
       steps: JSON.stringify(step),
       payable,
       cPayable: payable,
       buildUpload: 1,
-      fulfilTime: now,
-      leaveTime: now,
       workerId: order.workerId || String(staff.loginId),
       workerName: order.workerName || staff.name,
       members: order.members.includes(staff.loginId) ? order.members : [...order.members, staff.loginId],
     })
+    if (!moved.ok) return c.json(fail(moved.message))
     return c.json(ok({ state: '添加成功' }))
   }
 }

@@ -118,7 +118,7 @@ const step = (items: { material: string; price: number; size: number; hour: numb
   return JSON.stringify({ materialCost, manHourCost, serviceCost: 0, payable: materialCost + manHourCost, type: 1, stepItem, checkCost: 0, findProblem: [] })
 }
 
-const checks = (mileage: number, oil: number) => JSON.stringify({ mileage, oilAmount: oil, checkCost: 0, remarks: '无', bodyProblems: [], otherProblems: [], takeAway: '否' })
+const checks = (mileage: number, oil: number) => JSON.stringify({ carBodyProblem: [], checkCost: '', otherProblem: [], remarks: '无', overall: false, mileage: String(mileage), oilAmount: oil, takeItAway: false })
 
 /** The seeded orders, with times relative to `now` (the stand-in's clock when the store is built). */
 export function seedOrders(mediaBase: string, storeId: number, now = Date.now()): WorkOrder[] {
@@ -140,6 +140,7 @@ export function seedOrders(mediaBase: string, storeId: number, now = Date.now())
     { ...base(11), state: 6, project: '维保流程', carPlate: '川A1Z2X3', carLogo: logo('mercedes'), carModel: '奔驰+C级+2022款+C+260+L', userId: 30011, userPhone: '13908170011', carOwner: '卫先生', enterTime: at(-28 * HOUR), predictTime: at(-HOUR), vinId: 'LE4ZG4HB1NL890123', mileage: 18800, oilAmount: 6, checks: checks(18800, 6), steps, ...RECEPTION, ...TECH, ...WAREHOUSE, ...FINANCE, launchName: '刘德明', payable: 546, members: [1002] },
     { ...base(12), state: 6, project: '快速流程', orderType: 4, carPlate: '川A4D5F6', carLogo: logo('mazda'), carModel: '马自达+昂克赛拉+2020款+2.0L', userId: 30012, userPhone: '13908170012', carOwner: '蒋女士', enterTime: at(-30 * HOUR), fulfilTime: at(-20 * HOUR), leaveTime: at(-20 * HOUR), vinId: 'LVRHDAAL5LN901234', ...TECH, payable: 120, cPayable: 120, qrCode: 'corvana://pay/20001', members: [1002] },
     { ...base(13), state: 6, project: '维保流程', carPlate: '川A0S9D8', carLogo: logo('hyundai'), carModel: '现代+伊兰特+2021款+1.5L+GLX精英版', userId: 30013, userPhone: '13908170013', carOwner: '沈先生', enterTime: at(-50 * HOUR), fulfilTime: at(-45 * HOUR), leaveTime: at(-44 * HOUR), vinId: 'LBEHDAFB2MY012345', mileage: 40200, oilAmount: 5, checks: checks(40200, 5), steps, ...RECEPTION, ...TECH, ...WAREHOUSE, ...FINANCE, payable: 546, cPayable: 546, paid: 546, members: [1002, 1005] },
+    { ...base(14), state: 6, project: '维保流程(钣金喷漆)', carPlate: '川A6N7M8', carLogo: logo('volvo'), carModel: '沃尔沃+S90+2021款+B5+智逸豪华版', userId: 30014, userPhone: '13908170014', carOwner: '韩先生', enterTime: at(-20 * HOUR), predictTime: at(6 * HOUR), vinId: 'YV1PW10C5M1123456', mileage: 35600, oilAmount: 7, checks: checks(35600, 7), steps, ...RECEPTION, workerId: '1005', workerName: '刘德明', ...WAREHOUSE, ...FINANCE, payable: 546, members: [1005] },
   ]
 }
 
@@ -185,4 +186,84 @@ export function orderStore(ctx: StandinContext): OrderStore {
       return true
     },
   }
+}
+
+// ---- State moves -------------------------------------------------------------------------
+// Every change of an order's state goes through this table, so a request can move an order
+// only from the stages its step starts at. Areas add their moves here as rows.
+
+/** Where an order stands: its state 0-5, then the three stages of state 6. */
+export type OrderStage = 0 | 1 | 2 | 3 | 4 | 5 | 'construction' | 'completed' | 'paid'
+
+export function orderStage(o: WorkOrder): OrderStage {
+  const phase = orderPhase(o)
+  return phase === 'reception' ? (Math.max(0, Math.min(5, o.state)) as OrderStage) : phase
+}
+
+/** What a move may depend on besides the order: the shop's pattern, the request's own choice. */
+export interface MoveInput {
+  /** Shop pattern: 1 with the warehouse step, 0 without, -1 minimal. */
+  pattern?: number
+  /** The inspection asks the customer to confirm it (0 → 1) or not (0 → 2). */
+  needsConfirm?: boolean
+}
+
+export interface OrderMove {
+  /** Who makes it (for the reader of the table). */
+  by: string
+  from: readonly OrderStage[]
+  to: OrderStage | ((input: MoveInput) => OrderStage)
+  /** The refusal when the order is not at a stage the move starts from. */
+  refusal: string
+}
+
+const BEFORE_CONSTRUCTION = [0, 1, 2, 3, 4, 5] as const
+
+/** The items step leads to the warehouse issue where the shop has one, else to pricing; the minimal shop prices with its items. */
+const afterItems = ({ pattern = 1 }: MoveInput): OrderStage => (pattern > 0 ? 3 : pattern === 0 ? 4 : 5)
+
+export const ORDER_MOVES = {
+  // The sheet stays editable while the customer has not confirmed: a second submit replaces the record.
+  inspect: { by: 'reception: the inspection sheet', from: [0, 1], to: ({ needsConfirm }) => (needsConfirm ? 1 : 2), refusal: '该订单已完成车检' },
+  skipCheck: { by: 'reception: the inspection sheet skips the customer\'s confirmation', from: [0, 1], to: 2, refusal: '该订单已完成车检' },
+  checkOnly: { by: 'reception: a customer who came only for the check; the order ends with the check fee to pay', from: [0, 1], to: 'completed', refusal: '该订单已完成车检' },
+  confirmCheck: { by: 'customer: confirms the inspection', from: [1], to: 2, refusal: '该订单不在车检待确认状态' },
+  addItems: { by: 'technician: the items and materials form', from: [2], to: afterItems, refusal: '材料添加已完成' },
+  issue: { by: 'warehouse: the warehouse issue', from: [3], to: 4, refusal: '该订单不在材料待出库状态' },
+  backToItems: { by: 'warehouse or finance: send back to the items step', from: [3, 4], to: 2, refusal: '当前订单状态不可打回' },
+  backToIssue: { by: 'finance: send back to the warehouse issue', from: [4], to: 3, refusal: '当前订单状态不可打回' },
+  price: { by: 'finance: pricing', from: [4], to: 5, refusal: '该订单不在费用待添加状态' },
+  confirmQuote: { by: 'customer: confirms the quote', from: [5], to: 'construction', refusal: '该订单不在费用待确认状态' },
+  quickFinish: { by: 'technician: a quick or minimal work item, built and finished at once', from: BEFORE_CONSTRUCTION, to: 'completed', refusal: '该订单已进入施工，请勿重复提交' },
+  finish: { by: 'technician: finishing the construction', from: ['construction'], to: 'completed', refusal: '该订单不在施工中' },
+  pay: { by: 'customer: pays the order', from: ['completed'], to: 'paid', refusal: '该订单不在待支付状态' },
+} as const satisfies Record<string, OrderMove>
+
+export type OrderMoveName = keyof typeof ORDER_MOVES
+
+/** The fields that put an order at a stage. */
+function stageFields(o: WorkOrder, stage: OrderStage, now: number): Partial<WorkOrder> {
+  if (typeof stage === 'number') return { state: stage }
+  if (stage === 'construction') return { state: 6, leaveTime: '', paid: null }
+  if (stage === 'completed') return { state: 6, fulfilTime: o.fulfilTime || plusDate(now), leaveTime: plusDate(now), paid: null }
+  return { state: 6, paid: o.payable }
+}
+
+export type MoveResult = { ok: true; order: WorkOrder; from: OrderStage; to: OrderStage } | { ok: false; message: string }
+
+/**
+ * Moves an order by one row of the table, with the request's own fields (`also`) changed in the
+ * same step; a refusal changes nothing.
+ */
+export function moveOrder(
+  orders: OrderStore, orderId: string, name: OrderMoveName, input: MoveInput = {}, also: Partial<WorkOrder> = {}, now = Date.now(),
+): MoveResult {
+  const order = orders.findOrder(orderId)
+  if (!order) return { ok: false, message: '订单不存在' }
+  const move: OrderMove = ORDER_MOVES[name]
+  const from = orderStage(order)
+  if (!move.from.includes(from)) return { ok: false, message: move.refusal }
+  const to = typeof move.to === 'function' ? move.to(input) : move.to
+  orders.updateOrder(order.orderId, { ...also, ...stageFields(order, to, now) })
+  return { ok: true, order, from, to }
 }

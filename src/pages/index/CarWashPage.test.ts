@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Harness } from '@/testing'
-import { field, lastBody, openWorkItem, ordersOf, receptionOrder, signedIn, stubStamp } from './workItem.fixture'
+import { field, lastBody, openWorkItem, ordersOf, receptionOrder, signedIn, stubStamp } from '@/testing/fixtures/workItem.fixture'
 
 async function withPhotos(h: Harness) {
   h.platform.media.pickImages(['blob:cam/p1'], ['blob:cam/b1'])

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appendById, readLocalDate, remainingText, rewriteReceptionRow, rewriteStaffRecord, sentBackText, tab4Count, type OrderRow } from './index.refresh'
+import { orderRecord, type OrderRecord } from '@/api/types'
+import { appendById, readLocalDate, remainingText, rewriteReceptionRow, rewriteStaffRecord, sentBackText, tab4Count } from './index.refresh'
 import { pinBounds, pinChange } from './index.scroll'
 
 const MIN = 60_000
@@ -37,10 +38,11 @@ describe('order row texts', () => {
 
   it('rewrites a row once: model, project, remaining time and send-back age', () => {
     const now = readLocalDate('2027-01-01 10:00:00')
-    const row: OrderRow = {
+    // As the list endpoint hands it over: the "+" blanks are read at the boundary.
+    const row: OrderRecord = orderRecord({
       orderId: '1', state: 2, carModel: '大众+朗逸+2021款', project: '维保流程(常规)',
       predictTime: '2027-01-01+12:05:30', backTime: '2027-01-01+08:00:00',
-    }
+    })
     const once = rewriteReceptionRow(row, now)
     expect(once).toMatchObject({ carModel: '大众 朗逸 2021款', project: '维保流程', predictTime: '2小时5分钟', backTime: '2小时前被打回' })
     expect(once.res).toBeGreaterThan(0)

@@ -1,60 +1,5 @@
 // Pure parts of the home refresh: the staff record rewrite, the order row texts, list merging.
-
-export interface StaffRecord {
-  nickname?: string
-  avatar?: string
-  post?: string
-  storeId?: number
-  storeName?: string
-  storeAdds?: string
-  storeLogo?: string | string[]
-  city?: string
-  quickWash?: number
-  quickWashSize?: number
-  orderSize?: number | string
-  orderSizeNot?: number | string
-  appointmentSize?: number
-  invitation?: number | string
-  unbinding?: number | string
-  pickUpSize?: number | string
-  giveCarSize?: number | string
-  changePassword?: number
-  presets?: number
-  [field: string]: unknown
-}
-
-export interface OrderRow {
-  orderId: string
-  state: number
-  project?: string | null
-  carPlate?: string
-  carLogo?: string
-  carModel?: string
-  carOwner?: string
-  userId?: number | string
-  userPhone?: string
-  vinId?: string | null
-  predictTime?: string | null
-  backText?: string | null
-  backTime?: string | null
-  fulfilTime?: string | null
-  res?: number
-  workerId?: string | number | null
-  workerName?: string | null
-  carcheckId?: string | number | null
-  carcheckName?: string | null
-  materialId?: string | number | null
-  materialName?: string | null
-  financeId?: string | number | null
-  financeName?: string | null
-  launchName?: string | null
-  ifVip?: number
-  ifEquity?: number
-  ifSer?: number
-  ifAppointed?: number
-  ifProduct?: number
-  [field: string]: unknown
-}
+import type { OrderRecord, StaffRecord } from '@/api/types'
 
 /** Roles as the backend sends them ("前台,技师,") → "前台、技师". */
 export const roleText = (post: unknown) => String(post ?? '').replace(/,/g, '、').slice(0, -1)
@@ -105,14 +50,11 @@ export function sentBackText(elapsed: number): string {
   return `${D}天${H}小时${M}分钟前`
 }
 
-const blanks = (text: unknown) => String(text ?? '').replace(/\+/g, ' ')
-
 /** A reception-list row as the cards show it. Rows already rewritten keep their texts. */
-export function rewriteReceptionRow(row: OrderRow, now: number): OrderRow {
+export function rewriteReceptionRow(row: OrderRecord, now: number): OrderRecord {
   const out = { ...row }
   if (out.carModel === '无') out.carModel = '用户未绑定车辆，当前流程为非标流程。'
   if (out.project) out.project = out.project.split('(')[0]
-  if (out.carModel !== undefined) out.carModel = blanks(out.carModel)
   if (out.predictTime && !out.predictTime.includes('分钟')) {
     const at = readLocalDate(out.predictTime.replace('+', ' '))
     if (!Number.isNaN(at)) {
@@ -125,11 +67,6 @@ export function rewriteReceptionRow(row: OrderRow, now: number): OrderRow {
     if (!Number.isNaN(at)) out.backTime = sentBackText(now - at)
   }
   return out
-}
-
-/** An own-list row: blanks back in the model and the completion time. */
-export function rewriteOwnRow(row: OrderRow): OrderRow {
-  return { ...row, carModel: blanks(row.carModel), fulfilTime: row.fulfilTime == null ? row.fulfilTime : blanks(row.fulfilTime) }
 }
 
 /** Appends a page to a list, leaving out orders the list already holds (pages can overlap). */

@@ -7,7 +7,7 @@
  *   data()    { return { ...ownFields, ...sideActionsData() } }
  *   methods:  { ...sideActions, ...ownMethods }
  *   template: <IndexVinPopup> for `flowSuc`, <IndexFlowGuide> for `flowLookShow`
- *             (src/components/index/), the other pop-ups bound to the fields below.
+ *             (./parts/), the other pop-ups bound to the fields below.
  * The page supplies `pullDown`, `myList` and the fields of the home refresh (`TransferList`,
  * `ZPList`, `JiecheTit`, `JiecheModel`, `closeKnowModel`, `adviceList`, `answersFlag`,
  * `courseModel`, `courseNum`, `ClipBoardVal`), and hosts the `firstCanvas` canvas (`width`,
@@ -19,7 +19,7 @@ import { settings } from '@/config/settings'
 import { clipboard } from '@/platform/clipboard'
 import { feedback } from '@/platform/feedback'
 import { media } from '@/platform/media'
-import { buildRoute, type Router } from '@/platform/router'
+import type { Router } from '@/platform/router'
 import { scanner } from '@/platform/scanner'
 import { storage } from '@/platform/storage'
 import { vehicleScanner, type FinderOptions } from '@/platform/vehicleScanner'
@@ -29,6 +29,8 @@ import { popupMethods, type PopupHost } from '@/shared/popups'
 import { receptionApi } from '@/api/reception'
 import { storeTransferApi } from '@/api/storeTransfer'
 import { COURSE_PICTURE, FLOW_SEQUENCES, FLOW_STAGES } from './index.flowGuide'
+import { isOk } from '@/api/endpoint'
+import { route } from '@/config/routes'
 
 export const VIN_FINDER: FinderOptions = { title: '请对准车架号拍摄', widthScale: 0.9, heightScale: 0.25, offsetY: 0.3 }
 
@@ -113,7 +115,7 @@ export const sideActions = {
     const asked = order.orderId
     receptionApi.selectVin(order.orderId).then((res) => {
       if (this.orderId !== asked) return
-      if (res.code === '00000') {
+      if (isOk(res)) {
         this.vimImg = res.data?.vinimage ?? ''
         this.LookFrameNumber = res.data?.vin ?? ''
       } else {
@@ -147,7 +149,7 @@ export const sideActions = {
     sent.catch(() => feedback.hideLoading())
     sent.then((res) => {
       feedback.hideLoading()
-      if (res.code !== '00000') {
+      if (!isOk(res)) {
         toast(res.message)
         return
       }
@@ -184,7 +186,7 @@ export const sideActions = {
       toast('无法识别，不是好友信息二维码')
       return
     }
-    void this.$router.open(buildRoute('/pages/IM/addfriends', { size: 0, id: account }))
+    void this.$router.open(route('IM/addfriends', { size: 0, id: account }))
   },
   myClick(this: SideActionsHost, record: { storeId?: number | string }) {
     if (!record?.storeId || String(record.storeId) === '0') return
@@ -194,12 +196,12 @@ export const sideActions = {
   seasoningBtn(this: SideActionsHost, code: 1 | 2, transfer: TransferRequest) {
     if (code === 1) {
       const date = JSON.stringify({ goodsIds: transfer.goodsIds, initiatorName: transfer.initiatorName, material: transfer.list })
-      void this.$router.open(buildRoute('/pages/my/TransferCargo/TransferCargo', { date }))
+      void this.$router.open(route('my/TransferCargo/TransferCargo', { date }))
       this.closePopup('seasoningPopup')
       return
     }
     storeTransferApi.acceptance(transfer.goodsIds).then((res) => {
-      if (res.code !== '00000') {
+      if (!isOk(res)) {
         toast(res.message)
         return
       }
@@ -211,11 +213,11 @@ export const sideActions = {
   agreenClick(this: SideActionsHost, code: 1 | 2) {
     if (code === 1) {
       this.closeKnowModel = false
-      void this.$router.open('/pages/my/inviteRecord')
+      void this.$router.open(route('my/inviteRecord'))
       return
     }
     this.JiecheModel = false
-    void this.$router.open(buildRoute('/pages/my/ShuttlePage', { number: this.JiecheTit === '送车通知' ? 2 : 1 }))
+    void this.$router.open(route('my/ShuttlePage', { number: this.JiecheTit === '送车通知' ? 2 : 1 }))
   },
   JiecheModelClose(this: SideActionsHost) {
     this.JiecheModel = false
@@ -230,9 +232,9 @@ export const sideActions = {
       this.answersFlag = false
       this.courseModel = true
     } else if (code === 3 && question) {
-      void this.$router.open(buildRoute('/pages/index/quizDetail', { id: question.ids }))
+      void this.$router.open(route('index/quizDetail', { id: question.ids }))
     } else if (code === 4) {
-      void this.$router.open('/pages/index/Answers')
+      void this.$router.open(route('index/Answers'))
     }
   },
   toMore(this: SideActionsHost, code: 1 | 2 | 3) {
@@ -241,17 +243,17 @@ export const sideActions = {
       return
     }
     const page = code === 1 ? 'html/technician.html' : 'html/app/app02.html'
-    void this.$router.open(buildRoute('/pages/aboutmePage/aboutmePage', { arr: settings.webUrl + page }))
+    void this.$router.open(route('aboutmePage/aboutmePage', { arr: settings.webUrl + page }))
   },
   JumpPages(this: SideActionsHost, code: 1 | 2 | 3) {
-    const target = { 1: '/pages/index/number?numId=1', 2: '/pages/index/OrderPage', 3: '/pages/index/washPage' }[code]
+    const target = { 1: route('index/number', { numId: 1 }), 2: route('index/OrderPage'), 3: route('index/washPage') }[code]
     if (target) void this.$router.open(target)
   },
   ToSeachVal(this: SideActionsHost) {
-    void this.$router.open('/pages/index/seachPages?num=1')
+    void this.$router.open(route('index/seachPages', { num: 1 }))
   },
   SureClipBoardr(this: SideActionsHost) {
-    void this.$router.open(buildRoute('/pages/index/seachPages', { num: 1, val: this.ClipBoardVal }))
+    void this.$router.open(route('index/seachPages', { num: 1, val: this.ClipBoardVal }))
     sideActions.CenClipBoardr.call(this)
   },
   CenClipBoardr(this: SideActionsHost) {

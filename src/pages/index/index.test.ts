@@ -4,7 +4,7 @@ import { events } from '@/platform/events'
 import { orderStore } from '@standin/store/orders'
 import { homeState } from '@standin/routes/home'
 import { remoteFlag } from '@/api/home'
-import type { OrderRow } from './index.refresh'
+import type { OrderRecord, StaffRecord } from '@/api/types'
 
 type H = Awaited<ReturnType<typeof mountPage>>
 
@@ -24,9 +24,9 @@ async function home(loginId = 1005, prepare?: (h: H) => void, settle = 3500) {
 }
 
 const vm = (h: H) => h.vm()
-const reception = (h: H): OrderRow[] => vm(h).OrderPreList
+const reception = (h: H): OrderRecord[] => vm(h).OrderPreList
 const byPlate = (h: H, plate: string) => reception(h).find((o) => o.carPlate === plate)!
-const ids = (list: OrderRow[]) => list.map((o) => o.orderId)
+const ids = (list: OrderRecord[]) => list.map((o) => o.orderId)
 const lastRoute = (h: H) => { const top = h.router.current()!; return `/${top.route}?${new URLSearchParams(top.query as Record<string, string>)}` }
 
 describe('home refresh', () => {
@@ -36,7 +36,7 @@ describe('home refresh', () => {
       x.standin.state.shop.storeLogo = 'a,b'
       Object.assign(homeState(x.standin.ctx).counters[1005]!, { invitation: 1, unbinding: 2, pickUpSize: 0, giveCarSize: 0 })
     })
-    const info = h.storage.get('Information')
+    const info = h.storage.get('Information') as StaffRecord
     expect([info.post, h.storage.get('Tpost'), info.storeLogo]).toEqual(['前台、技师', '前台、技师', ['a', 'b']])
     expect(h.storage.get('staffCityAd')).toBe('成都市')
     expect(h.router.state.badges[4]).toBe('3')
@@ -169,7 +169,7 @@ describe('order routing', () => {
     expect(h.router.current()!.route).toBe('pages/look/vipUserPage')
     expect(h.router.current()!.query.car).toBe('"川A3F7Q1"')
     expect(h.storage.get('look')).toBe(chosen.orderId)
-    expect(h.storage.get('1')[0].orderId).toBe(chosen.orderId)
+    expect((h.storage.get('1') as OrderRecord[])[0]!.orderId).toBe(chosen.orderId)
   })
 
   it('refuses a card whose customer holds no VIP card and keeps the earlier choice', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { INFORMATION, ordersOf, signedIn } from './workItem.fixture'
+import { INFORMATION, ordersOf, signedIn } from '@/testing/fixtures/workItem.fixture'
 
 async function openCounts(query = '', information: Record<string, unknown> = INFORMATION) {
   const h = await signedIn({ Information: information })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Harness } from '@/testing'
 import { settings } from '@/config/settings'
-import { field, lastBody, openWorkItem, receptionOrder, signedIn, stubStamp } from './workItem.fixture'
+import { field, lastBody, openWorkItem, receptionOrder, signedIn, stubStamp } from '@/testing/fixtures/workItem.fixture'
 
 const AGREEMENT = `${settings.webUrl}treaty/register/bus.html`
 

@@ -1,18 +1,8 @@
 import { feedback } from '@/platform/feedback'
 import { deleteQuickWash, type QuickWashOrder } from '@/api/workItems'
+import { isOk } from '@/api/endpoint'
 
 // Quick-wash orders as the order counts page and the quick-wash list show and delete them.
-
-/** Backend times carry "+" for the blank between date and time; only the first is one. */
-export const firstPlusToBlank = (text: string | null | undefined) => (text ? text.replace('+', ' ') : text)
-
-export const allPlusToBlank = (text: string | null | undefined) => (text ? text.replaceAll('+', ' ') : text)
-
-export function cleanWashRow(row: QuickWashOrder): QuickWashOrder {
-  const out = { ...row, enterTime: firstPlusToBlank(row.enterTime) ?? '' }
-  if (row.leaveTime) out.leaveTime = firstPlusToBlank(row.leaveTime)
-  return out
-}
 
 /** Paid orders are kept: a row goes only while it has no payment or no payment kind. */
 export const washDeletable = (row: QuickWashOrder) => row.paid === null || row.paid === undefined || (row.payType ?? 0) <= 0
@@ -29,7 +19,7 @@ export async function deleteWashOrder(row: QuickWashOrder): Promise<boolean> {
   if (!confirm) return false
   const res = await deleteQuickWash(row.orderWashId).catch(() => null)
   if (!res) return false
-  if (res.code !== '00000') {
+  if (!isOk(res)) {
     feedback.toast({ title: res.message, icon: 'none' })
     return false
   }

@@ -1,5 +1,5 @@
 import { storage } from '@/platform/storage'
-import type { OrderRow } from './index.refresh'
+import type { OrderRecord } from '@/api/types'
 
 // The search history of one kind for one staff member: newest first, each text once.
 
@@ -21,16 +21,9 @@ export const putFirst = (list: string[], text: string) => [text, ...list.filter(
 
 export const ORDER_NUMBER_LENGTH = 20
 
-const blanks = (text: unknown) => (text === undefined || text === null ? text : String(text).replace(/\+/g, ' ').replace('T', ' '))
-
-/**
- * A found order as the reception card shows it: without the step, send-back and VIN rows,
- * and with the backend's "+" and "T" read as blanks.
- */
-export const searchCard = (order: OrderRow): OrderRow => ({
+/** A found order as the reception card shows it: without the step, send-back and VIN rows. */
+export const searchCard = (order: OrderRecord): OrderRecord => ({
   ...order,
-  carModel: blanks(order.carModel) as string | undefined,
-  predictTime: blanks(order.predictTime) as string | null | undefined,
   workerId: '',
   backText: '',
   backTime: '',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Harness } from '@/testing'
-import { lastBody, signedIn } from './workItem.fixture'
+import { lastBody, signedIn } from '@/testing/fixtures/workItem.fixture'
 
 async function openWash() {
   const h = await signedIn()

@@ -4,11 +4,13 @@ import { storage } from '@/platform/storage'
 import type { Envelope } from '@/utils/forms'
 import type { StepReply } from '@/api/workItems'
 import { readDraft } from './workItem'
+import { isOk } from '@/api/endpoint'
+import { route } from '@/config/routes'
 
 // Steps the two work item pages run the same way: the restore question, the photo preview
 // and delete, and the reply of the submit.
 
-export const WORK_ORDER_TAB = '/pages/home/home'
+export const WORK_ORDER_TAB = route('home/home')
 export const SWITCH_DELAY = 1000
 
 /** Offers the draft under the key once: whatever the answer, the key is removed. */
@@ -42,7 +44,7 @@ export async function takePhotos(count: number): Promise<string[]> {
 /** Shows the outcome of a step submit; true when the backend took it. */
 export function stepAccepted(res: Envelope<StepReply>): boolean {
   feedback.hideLoading()
-  if (res.code !== '00000') {
+  if (!isOk(res)) {
     feedback.toast({ title: res.message, icon: 'none' })
     return false
   }

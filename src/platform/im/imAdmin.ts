@@ -8,7 +8,25 @@ import { http, DEFAULT_TIMEOUTS } from '@/platform/http'
 export const IM_ADMIN_PATHS = {
   unreadCount: 'v4/openim/get_c2c_unread_msg_num',
   friendAdd: 'v4/sns/friend_add',
+  friendDelete: 'v4/sns/friend_delete',
 } as const
+
+let adminSigSource: (() => Promise<string>) | null = null
+
+/** Where a missing administrator signature comes from (a start with a stored token has none). */
+export function useAdminSigSource(source: (() => Promise<string>) | null) { adminSigSource = source }
+
+async function adminSig(): Promise<string> {
+  if (!globalData.IMURL && adminSigSource) {
+    try {
+      const sig = await adminSigSource()
+      if (sig) globalData.IMURL = sig
+    } catch {
+      // Without a signature the call goes out unsigned and the service refuses it.
+    }
+  }
+  return globalData.IMURL ?? ''
+}
 
 /** Address of an administration call, signed with the administrator signature held now. */
 export function imAdminUrl(path: string, extra: Record<string, string> = {}): string {
@@ -30,8 +48,11 @@ export interface ImAdminAnswer { ActionStatus?: string; ErrorCode?: number; Erro
 
 /** POSTs a JSON body; resolves with the answer of any HTTP reply, rejects without one. */
 export async function imAdminPost(url: string, body: unknown): Promise<ImAdminAnswer> {
+  // An address made before the signature was held is signed with the one held now.
+  const sig = encodeURIComponent(await adminSig())
+  const signed = url.replace(/([?&])usersig=[^&]*/, `$1usersig=${sig}`)
   const res = await http.request<ImAdminAnswer>({
-    url, method: 'POST', data: body, timeout: DEFAULT_TIMEOUTS.request,
+    url: signed, method: 'POST', data: body, timeout: DEFAULT_TIMEOUTS.request,
     header: { 'content-type': 'application/json' },
   })
   return res.data && typeof res.data === 'object' ? res.data : {}

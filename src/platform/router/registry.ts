@@ -4,7 +4,8 @@ import PlaceholderPage from './PlaceholderPage.vue'
 type Loader = () => Promise<{ default: Component }>
 
 // Every page file src/pages/<route>.vue is the page of route pages/<route>.
-const files = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+// Page-private parts (pages/**/parts/) are components, not routes.
+const files = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/parts/**'])
 
 const loaders = new Map<string, Loader>()
 for (const [file, load] of Object.entries(files)) {

@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS, STANDIN } from './fixtures'
+
+// Touch only: the pull-down and the long press are driven through Chromium's DevTools protocol.
+async function touch(page: Page, points: [number, number][], holdMs = 0) {
+  const cdp = await page.context().newCDPSession(page)
+  const [start, ...moves] = points
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start![0], y: start![1] }] })
+  for (const [x, y] of moves) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await page.waitForTimeout(16)
+  }
+  if (holdMs) await page.waitForTimeout(holdMs)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('the own-store chat: older messages by a pull, the store\'s message arrives, an own message is deleted', async ({ page }) => {
+  await signIn(page, ACCOUNTS.technician)
+  await dismissHomePrompts(page)
+  const presets = page.locator('[data-popup="preinstallShow"]')
+  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
+  await topFrame(page, 'pages/index/index').locator('.dash__logo-wrap').click()
+  const chat = topFrame(page, 'pages/Kit-Chat/chat')
+  await expect(chat.locator('.chat-page__title')).toHaveText('蓉城精修汽车服务中心')
+  const rows = chat.locator('.kit-list__item')
+  await expect(rows).toHaveCount(20)
+  await expect(rows.last()).toContainText('（45）')
+
+  const scroller = chat.locator('[data-test="message-scroller"]')
+  await scroller.evaluate((el) => { el.scrollTop = 0; el.dispatchEvent(new Event('scroll')) })
+  const box = (await scroller.boundingBox())!
+  const x = box.x + box.width / 2
+  await touch(page, [[x, box.y + 40], [x, box.y + 80], [x, box.y + 140], [x, box.y + 200], [x, box.y + 240]])
+  await expect(rows).toHaveCount(40)
+
+  const sent = await page.request.post(`${STANDIN}/__standin/im/send`, { data: { from: '17_1', to: '1002_2', text: '下午三点开会' } })
+  expect(sent.ok()).toBeTruthy()
+  await expect(rows.last()).toContainText('下午三点开会')
+
+  const own = chat.locator('.kit-row--mine [data-test="bubble"]').last()
+  const ownText = (await own.textContent())!.trim()
+  await own.scrollIntoViewIfNeeded()
+  const b = (await own.boundingBox())!
+  await touch(page, [[b.x + b.width / 2, b.y + b.height / 2]], 700)
+  await page.getByText('删除消息').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(chat.locator('.kit-row--mine [data-test="bubble"]', { hasText: ownText })).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/chat.png' })
+})

@@ -1,1 +1,0 @@
-export { openDialogOr as openPopup } from '@/platform/dialog'

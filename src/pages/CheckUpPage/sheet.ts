@@ -1,0 +1,211 @@
+import { feedback } from '@/platform/feedback'
+import { route } from '@/config/routes'
+import { isOk, type Envelope } from '@/api/endpoint'
+import {
+  FUEL_ROWS, hasOtherContent, oilAmountOf, readInspection, takesAway,
+  type Kept, type ProblemRecord, type SheetValues,
+} from '@/api/types/inspection'
+import type { OrderSummary } from '@/shared/orderCard'
+
+// What the main and the benefit inspection sheets do alike. Both pages hold these fields and call
+// these functions from their methods; each page keeps what is its own.
+
+export const BUSY_TEXT = '数据提交中...'
+export const NEED_MILEAGE_AND_FUEL = '请填写公里数和油量'
+export const LEAVE_QUESTION = '退出后内容将不会保存,确定要退出吗？'
+export const WORK_ORDER_TAB = route('home/home')
+export const AFTER_SUBMIT_MS = 3000
+export const AFTER_FINISH_MS = 1500
+
+export interface SheetOrder extends OrderSummary {
+  orderId?: string | number
+  userPhone?: string | null
+  userId?: string | number | null
+  checks?: string | null
+}
+
+export type Dialog = 'mileage' | 'fuel' | 'needs' | 'fee' | 'skip' | 'finish' | ''
+
+export function sheetFields() {
+  return {
+    id: '',
+    order: {} as SheetOrder,
+    phone: '' as string,
+    kilometre: '' as Kept<string>,
+    itempetrol: '',
+    int: '' as number | '',
+    otherProblemList: [] as ProblemRecord[],
+    remarks: '无',
+    ShowRemarks: false,
+    checkCost: '' as Kept<string>,
+    addmoney: '' as Kept<string>,
+    isshow: false,
+    checked: false as boolean | number,
+    ItemIndex: 1 as 0 | 1,
+    OtherQuse: false,
+    Servenum: '' as 1 | '',
+    carSuuccess: false,
+    dialog: '' as Dialog,
+    timer: null as ReturnType<typeof setTimeout> | null,
+    /** Drawing size of the stamp canvas. */
+    width: '0px',
+    height: '0px',
+  }
+}
+
+export type SheetHost = ReturnType<typeof sheetFields>
+
+/** The one order of the `item` query; an unreadable text gives an empty record. */
+export function orderOfItem(item: string | undefined): SheetOrder {
+  try {
+    const list: unknown = JSON.parse(item ?? '')
+    const first: unknown = Array.isArray(list) ? list[0] : null
+    return first && typeof first === 'object' ? (first as SheetOrder) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Takes the query and reads the stored inspection back; returns the full read for the page's own fields. */
+export function startSheet(host: SheetHost, query: Record<string, string>) {
+  host.id = query.id ?? ''
+  host.order = orderOfItem(query.item)
+  host.phone = host.order.userPhone ? String(host.order.userPhone) : ''
+  const start = readInspection(host.order.checks)
+  host.kilometre = start.kilometre
+  host.int = start.int
+  host.itempetrol = start.itempetrol
+  host.otherProblemList = start.otherProblemList
+  host.OtherQuse = start.otherMark
+  host.remarks = start.remarks
+  host.ShowRemarks = start.needsMark
+  host.checked = start.takeItAway
+  host.ItemIndex = takesAway(start.takeItAway) ? 0 : 1
+  return start
+}
+
+export const hasMileageAndFuel = (host: SheetHost) => host.kilometre !== '' && host.itempetrol !== ''
+export const hasMileageOrFuel = (host: SheetHost) => host.kilometre !== '' || host.itempetrol !== ''
+
+/** Refuses a submit without mileage and fuel; true when it may go on. */
+export function checkMileageAndFuel(host: SheetHost): boolean {
+  if (hasMileageAndFuel(host)) return true
+  feedback.toast({ title: NEED_MILEAGE_AND_FUEL, icon: 'none' })
+  return false
+}
+
+/** "确定添加" of the mileage dialog. */
+export function kil(host: SheetHost) {
+  if (String(host.kilometre) === '') {
+    feedback.toast({ title: '内容不能为空！', icon: 'none' })
+    return
+  }
+  if (!(Number(host.kilometre) > 0)) {
+    feedback.toast({ title: '请输入正确的费用！', icon: 'none' })
+    host.kilometre = ''
+    return
+  }
+  host.dialog = ''
+}
+
+/** "确定添加" of the fee dialog: a fee of 0 is accepted. */
+export function suremonsy(host: SheetHost) {
+  if (String(host.checkCost) === '') {
+    feedback.toast({ title: '内容不能为空！', icon: 'none' })
+    return
+  }
+  if (!(Number(host.checkCost) >= 0)) {
+    feedback.toast({ title: '请输入正确的费用！', icon: 'none' })
+    return
+  }
+  host.addmoney = host.checkCost
+  host.isshow = true
+  host.dialog = ''
+}
+
+/** "提交数据" of the needs dialog. */
+export function submitData(host: SheetHost) {
+  if (!host.remarks) {
+    feedback.toast({ title: '请输入备注内容！', icon: 'none' })
+    return
+  }
+  host.dialog = ''
+  host.ShowRemarks = true
+}
+
+export function pickFuel(host: SheetHost, index: number) {
+  host.int = index
+  host.itempetrol = FUEL_ROWS[index]!
+  host.dialog = ''
+}
+
+export function chooseTakeAway(host: SheetHost, index: 0 | 1) {
+  host.ItemIndex = index
+  host.checked = index === 0
+}
+
+/** The answer of the other-problems page; the benefit sheet marks every answer. */
+export function takeOtherProblem(host: SheetHost, payload: { otherProblem?: string }, markAlways: boolean) {
+  let list: ProblemRecord[] = []
+  try {
+    const parsed: unknown = JSON.parse(payload?.otherProblem ?? '[]')
+    if (Array.isArray(parsed)) list = parsed as ProblemRecord[]
+  } catch {
+    return
+  }
+  host.otherProblemList = list
+  host.OtherQuse = markAlways || hasOtherContent(list)
+}
+
+export function sheetValues(host: SheetHost, body: { carBodyProblem: ProblemRecord[]; checkCost: Kept<string>; overall: boolean }): SheetValues {
+  return {
+    carBodyProblem: body.carBodyProblem,
+    checkCost: body.checkCost,
+    otherProblem: host.otherProblemList,
+    remarks: host.remarks,
+    overall: body.overall,
+    mileage: host.kilometre,
+    oilAmount: host.int === '' ? 0 : oilAmountOf(host.int),
+    takeItAway: host.checked,
+  }
+}
+
+/**
+ * Sends a sheet request behind the busy indicator, which ends on every reply, error and time-out.
+ * A refusal shows its message; resolves with the reply when the backend took it.
+ */
+export async function sendSheet<T>(send: () => Promise<Envelope<T>>): Promise<Envelope<T> | null> {
+  feedback.showLoading({ title: BUSY_TEXT, mask: true })
+  let res: Envelope<T>
+  try {
+    res = await send()
+  } finally {
+    feedback.hideLoading()
+  }
+  if (!isOk(res)) {
+    feedback.toast({ title: res.message, icon: 'none' })
+    return null
+  }
+  return res
+}
+
+/** One timer at a time: a later success replaces the pending one. */
+export function later(host: SheetHost, ms: number, run: () => void) {
+  if (host.timer) clearTimeout(host.timer)
+  host.timer = setTimeout(() => { host.timer = null; run() }, ms)
+}
+
+export function cancelLater(host: SheetHost) {
+  if (host.timer) clearTimeout(host.timer)
+  host.timer = null
+}
+
+/** Whether leaving would drop something entered ("无" counts, as the sheet holds it). */
+export const hasEntries = (host: SheetHost, bodyProblems: ProblemRecord[] = []) =>
+  bodyProblems.length > 0 || !!host.remarks || String(host.addmoney) !== '' || String(host.kilometre) !== '' ||
+  host.otherProblemList.length > 0 || !!host.itempetrol
+
+export async function confirmLeave(): Promise<boolean> {
+  const { confirm } = await feedback.modal({ title: '提示', content: LEAVE_QUESTION })
+  return confirm
+}
