@@ -24,12 +24,15 @@ import * as squareFeed from './squareFeed'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
+import * as vcard from './vcard'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
 import * as pickup from './pickup'
 import * as chat from './chat'
 import * as inspection from './inspection'
+import * as chatPanels from './chatPanels'
+import * as chatMedia from './chatMedia'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -62,10 +65,13 @@ export const areas: Area[] = [
   my,
   notices,
   knowledge,
+  vcard,
   staffing,
   invitations,
   customer,
   pickup,
   chat,
   inspection,
+  chatPanels,
+  chatMedia,
 ]

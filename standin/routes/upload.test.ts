@@ -22,9 +22,9 @@ describe('upload service', () => {
     ['a picture just over 10 MB', new Blob([new Uint8Array(10 * 1024 * 1024 + 1)], { type: 'image/jpeg' }), TOO_LARGE_TEXT],
     ['an HTML page', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), WRONG_TYPE_TEXT],
     ['a script', new Blob(['alert(1)'], { type: 'application/javascript' }), WRONG_TYPE_TEXT],
-    ['an HTML page sent without a type', new Blob(['<html><script>alert(1)</script>']), WRONG_TYPE_TEXT],
-  ])('refuses %s', async (_, file, message) => {
-    expect(await upload(file)).toMatchObject({ code: 'A0001', message, data: null })
+    ['an HTML page sent without a type', new Blob(['<html><script>alert(1)</script>']), WRONG_TYPE_TEXT, 'a.html'],
+  ])('refuses %s', async (_, file, message, fileName?: string) => {
+    expect(await upload(file, fileName)).toMatchObject({ code: 'A0001', message, data: null })
     expect(standin.state.uploads.size).toBe(0)
   })
 

@@ -15,11 +15,17 @@ const EXT: Record<string, string> = {
   'image/heic': 'heic', 'image/heif': 'heif',
   // Drawings can carry script: served under a sandbox policy, so none of it ever runs.
   'image/svg+xml': 'svg',
-  'audio/mpeg': 'mp3', 'audio/mp4': 'm4a', 'audio/aac': 'aac', 'audio/wav': 'wav', 'audio/x-wav': 'wav', 'audio/amr': 'amr', 'audio/ogg': 'ogg',
+  'audio/mpeg': 'mp3', 'audio/mp4': 'm4a', 'audio/aac': 'aac', 'audio/webm': 'weba', 'audio/wav': 'wav', 'audio/x-wav': 'wav',
+  'audio/amr': 'amr', 'audio/ogg': 'ogg',
   'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm', 'video/3gpp': '3gp',
 }
 
-// A file sent without a type is taken by its first bytes when they are a picture's, a sound's or a video's.
+// The storage service's frame capture of a video: a still picture instead of the file.
+const SNAPSHOT = 'video/snapshot,t_0,f_jpg'
+const still = (name: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="#3b4252"/><rect x="40" y="40" width="240" height="160" rx="12" fill="#4c566a"/><text x="160" y="130" fill="#d8dee9" font-size="18" text-anchor="middle">${name.replace(/[^\w.-]/g, '')}</text></svg>`
+
+// A file sent without a type is known by its name, as the storage service does, or else by its
+// first bytes when they are a picture's, a sound's or a video's.
 const SIGNATURES: [string, (b: Uint8Array) => boolean][] = [
   ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
   ['image/png', (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47],
@@ -30,10 +36,11 @@ const SIGNATURES: [string, (b: Uint8Array) => boolean][] = [
 ]
 const ascii = (b: Uint8Array, from: number, to: number) => String.fromCharCode(...b.subarray(from, to))
 
-function typeOf(declared: string, bytes: Uint8Array): string | null {
-  const type = declared.split(';')[0]!.trim().toLowerCase()
+function typeOf(file: File, bytes: Uint8Array): string | null {
+  const type = file.type.split(';')[0]!.trim().toLowerCase()
   if (type && type !== 'application/octet-stream') return type in EXT ? type : null
-  return SIGNATURES.find(([, test]) => test(bytes))?.[0] ?? null
+  const byName = Object.entries(EXT).find(([, ext]) => file.name.toLowerCase().endsWith(`.${ext}`))?.[0]
+  return byName ?? SIGNATURES.find(([, test]) => test(bytes))?.[0] ?? null
 }
 
 const SERVE_HEADERS = {
@@ -59,7 +66,7 @@ export function register(app: Router, ctx: StandinContext) {
     if (!file) return c.json(fail('请选择要上传的文件'))
     if (file.size > UPLOAD_LIMIT_BYTES) return c.json(fail(TOO_LARGE_TEXT))
     const bytes = new Uint8Array(await file.arrayBuffer())
-    const type = typeOf(file.type, bytes)
+    const type = typeOf(file, bytes)
     if (!type) return c.json(fail(WRONG_TYPE_TEXT))
     const name = `${Date.now().toString(36)}${(++serial).toString(36)}.${EXT[type]}`
     ctx.state.uploads.set(name, { type, bytes })
@@ -70,6 +77,9 @@ export function register(app: Router, ctx: StandinContext) {
   app.get('/upload/files/:name', (c) => {
     const file = ctx.state.uploads.get(c.req.param('name'))
     if (!file) return c.notFound()
+    if (c.req.query('x-oss-process') === SNAPSHOT && file.type.startsWith('video/')) {
+      return c.body(still(c.req.param('name')), 200, { 'content-type': 'image/svg+xml', ...SERVE_HEADERS })
+    }
     return c.body(file.bytes as Uint8Array<ArrayBuffer>, 200, { 'content-type': file.type, ...SERVE_HEADERS })
   })
 }
