@@ -26,12 +26,16 @@ import * as questions from './questions'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
+import * as vcard from './vcard'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
 import * as pickup from './pickup'
+import * as benefits from './benefits'
 import * as chat from './chat'
 import * as inspection from './inspection'
+import * as chatPanels from './chatPanels'
+import * as chatMedia from './chatMedia'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -66,10 +70,14 @@ export const areas: Area[] = [
   my,
   notices,
   knowledge,
+  vcard,
   staffing,
   invitations,
   customer,
   pickup,
+  benefits,
   chat,
   inspection,
+  chatPanels,
+  chatMedia,
 ]
