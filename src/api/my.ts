@@ -48,12 +48,12 @@ export interface Release { history: string; time: string; versionNumber: string 
 export interface Article { banner: string; image: string; res: string; sonImage: string; tit: string }
 
 // A call whose reply cannot be read ends where it stands, also in a chain the page does not end with a catch.
-function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>) {
+export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>) {
   const call = declare(def)
   return (input: In) => quiet<Awaited<ReturnType<typeof call>>>((resolve, reject) => { call(input).then(resolve, reject) })
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+export const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 const notice = (item: unknown): NoticeRecord => {
   const r = rec(item)

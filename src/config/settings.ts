@@ -44,6 +44,13 @@ export const settings = {
   appStoreId: env.VITE_APP_STORE_ID ?? '1500000001',
   userAppStoreId: env.VITE_USER_APP_STORE_ID ?? '1500000002',
   merchantAppStoreId: env.VITE_MERCHANT_APP_STORE_ID ?? '1500000003',
+  /** Key of the share links of square posts: 16 upper-case letters and digits; the share page reads tokens made with it. */
+  shareKey: env.VITE_SHARE_KEY ?? 'CRVN2027SQUARE16',
+  /** Web host of the share page of square posts (`<host>/html/article/`). */
+  shareWebHost: env.VITE_SHARE_WEB_HOST ?? `${standin}/web`,
+  /** The messenger that share cards go to: its Android package name and iOS URL scheme. */
+  messengerAndroid: env.VITE_MESSENGER_ANDROID ?? 'com.tencent.mm',
+  messengerIos: env.VITE_MESSENGER_IOS ?? 'weixin://',
   /** Key the map apps know this app by (32 hexadecimal digits). */
   mapAppKey: env.VITE_MAP_APP_KEY ?? '6f1c2a9e4b7d4e0f8a3b5c7d9e1f2a4b',
   /** Apple Maps web address; its links open in the browser on iOS. */

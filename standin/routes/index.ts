@@ -20,15 +20,20 @@ import * as carBrands from './carBrands'
 import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
+import * as squareFeed from './squareFeed'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
+import * as vcard from './vcard'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
 import * as pickup from './pickup'
+import * as benefits from './benefits'
 import * as chat from './chat'
 import * as inspection from './inspection'
+import * as chatPanels from './chatPanels'
+import * as chatMedia from './chatMedia'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -56,13 +61,19 @@ export const areas: Area[] = [
   home,
   search,
   presets,
+  // After search, which lays down the square seed.
+  squareFeed,
   my,
   notices,
   knowledge,
+  vcard,
   staffing,
   invitations,
   customer,
   pickup,
+  benefits,
   chat,
   inspection,
+  chatPanels,
+  chatMedia,
 ]
