@@ -1,4 +1,4 @@
-import { endpoint, listOf, num, rec } from './endpoint'
+import { cleanText, endpoint, listOf, num, rec } from './endpoint'
 
 // The store's material catalogue: brand entries grouped by sub-type per category, and the stock rows of a brand.
 
@@ -28,7 +28,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 const brandEntry = (row: unknown): BrandEntry => {
   const r = rec(row)
-  return { id: text(r.id), hexId: text(r.hexId ?? r.id), sonType: text(r.sonType), brand: text(r.brand), brandImg: text(r.brandImg) }
+  return { id: text(r.id), hexId: text(r.hexId ?? r.id), sonType: cleanText(r.sonType), brand: cleanText(r.brand), brandImg: text(r.brandImg) }
 }
 
 const brandGroups = (data: unknown): BrandGroups => {
@@ -40,7 +40,7 @@ const brandGroups = (data: unknown): BrandGroups => {
 export const stockRow = (row: unknown): StockRow => {
   const r = rec(row)
   return {
-    id: text(r.id), infoId: text(r.infoId), storeId: text(r.storeId), name: text(r.name), specs: text(r.specs), unit: text(r.unit),
+    id: text(r.id), infoId: text(r.infoId), storeId: text(r.storeId), name: cleanText(r.name), specs: cleanText(r.specs), unit: cleanText(r.unit),
     price: num(r.price), discountPrice: num(r.discountPrice), size: num(r.size), image: text(r.image),
   }
 }

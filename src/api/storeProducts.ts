@@ -1,4 +1,4 @@
-import { endpoint, listOf, num, rec } from './endpoint'
+import { cleanText, endpoint, listOf, num, rec } from './endpoint'
 
 // The store's products and a customer's shopping cart at that store, as the technician side reads them.
 
@@ -19,8 +19,8 @@ export interface CartRow {
 const product = (row: unknown): Product => {
   const r = rec(row)
   return {
-    id: text(r.id), shopId: text(r.shopId), title: text(r.title), remark: text(r.remark), headTag: text(r.headTag), hotTag: text(r.hotTag),
-    serviceTag: text(r.serviceTag), activityTag: text(r.activityTag), includes: num(r.includes, 1), oldPrice: num(r.oldPrice), price: num(r.price),
+    id: text(r.id), shopId: text(r.shopId), title: cleanText(r.title), remark: cleanText(r.remark), headTag: text(r.headTag), hotTag: text(r.hotTag),
+    serviceTag: cleanText(r.serviceTag), activityTag: cleanText(r.activityTag), includes: num(r.includes, 1), oldPrice: num(r.oldPrice), price: num(r.price),
     saleCount: num(r.saleCount), img: pictures(r.img), otherImg: pictures(r.otherImg),
   }
 }
@@ -28,8 +28,8 @@ const product = (row: unknown): Product => {
 const cartRow = (row: unknown): CartRow => {
   const r = rec(row)
   return {
-    cartId: text(r.cartId), productId: text(r.productId), productSize: num(r.productSize), shopId: text(r.shopId), title: text(r.title),
-    scope: text(r.scope), belong: text(r.belong), unit: text(r.unit), price: (r.price as number | string) ?? 0, oldPrice: (r.oldPrice as number | string) ?? 0,
+    cartId: text(r.cartId), productId: text(r.productId), productSize: num(r.productSize), shopId: text(r.shopId), title: cleanText(r.title),
+    scope: cleanText(r.scope), belong: cleanText(r.belong), unit: cleanText(r.unit), price: (r.price as number | string) ?? 0, oldPrice: (r.oldPrice as number | string) ?? 0,
     count: num(r.count), saleCount: num(r.saleCount), headTag: text(r.headTag), img: pictures(r.img),
   }
 }
@@ -39,11 +39,11 @@ const records = (d: unknown) => listOf(rec(d).records, product)
 export const storeProductApi = {
   storeInfo: endpoint<{ storeId: string; lat1: ''; lon1: '' }, unknown, StoreInfo>({
     path: 'store/user/info-distance', send: 'query', read: 'aes',
-    parse: (d) => ({ productsTitle: listOf(rec(d).productsTitle, text), storeName: text(rec(rec(d).store).name) }),
+    parse: (d) => ({ productsTitle: listOf(rec(d).productsTitle, cleanText), storeName: cleanText(rec(rec(d).store).name) }),
   }),
   listAll: endpoint<{ shopId: string; pageSize: number }, unknown, Product[]>({ path: 'product/listAll', send: 'sealedBody', read: 'aes', parse: records }),
   listBelong: endpoint<{ belong: string; category: string; pageSize: number; shopId: string }, unknown, Product[]>({ path: 'product/listBelong', send: 'sealedBody', read: 'aes', parse: records }),
-  belongs: endpoint<{ category: string; storeId: string }, unknown, string[]>({ path: 'product/product-belong/listAll', send: 'sealedBody', read: 'plain', parse: (d) => listOf(d, (r) => text(rec(r).belong)) }),
+  belongs: endpoint<{ category: string; storeId: string }, unknown, string[]>({ path: 'product/product-belong/listAll', send: 'sealedBody', read: 'plain', parse: (d) => listOf(d, (r) => cleanText(rec(r).belong)) }),
   cart: endpoint<{ userId: string; storeId: string }, unknown, CartRow[]>({
     path: 'product/product-shopping-cart/listStoreWor', send: 'sealedBody', read: 'aes', parse: (d) => listOf(Array.isArray(d) ? rec(d[0]).list : [], cartRow),
   }),
