@@ -39,6 +39,7 @@ import * as storeProducts from './storeProducts'
 import * as itemSteps from './itemSteps'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
+import * as friends from './friends'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -86,4 +87,5 @@ export const areas: Area[] = [
   itemSteps,
   chatPanels,
   chatMedia,
+  friends,
 ]
