@@ -32,6 +32,7 @@ import * as invitations from './invitations'
 import * as customer from './customer'
 import * as pickup from './pickup'
 import * as benefits from './benefits'
+import * as appointments from './appointments'
 import * as chat from './chat'
 import * as inspection from './inspection'
 import * as chatPanels from './chatPanels'
@@ -76,6 +77,7 @@ export const areas: Area[] = [
   customer,
   pickup,
   benefits,
+  appointments,
   chat,
   inspection,
   chatPanels,
