@@ -21,6 +21,8 @@ import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
 import * as squareFeed from './squareFeed'
+import * as circles from './circles'
+import * as questions from './questions'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
@@ -35,6 +37,7 @@ import * as chat from './chat'
 import * as inspection from './inspection'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
+import * as friends from './friends'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -64,6 +67,8 @@ export const areas: Area[] = [
   presets,
   // After search, which lays down the square seed.
   squareFeed,
+  circles,
+  questions,
   my,
   notices,
   knowledge,
@@ -78,4 +83,5 @@ export const areas: Area[] = [
   inspection,
   chatPanels,
   chatMedia,
+  friends,
 ]
