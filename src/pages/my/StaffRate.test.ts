@@ -3,7 +3,6 @@ import { mountPage } from '@/testing'
 import { performanceState } from '@standin/routes/performance'
 import { mergeGroups } from './IntegralRecord.vue'
 
-type H = Awaited<ReturnType<typeof mountPage>>
 
 async function open(route: string, now = '2027-01-20T10:00:00+08:00') {
   const h = await mountPage('pages/login/login', { staff: 1002, now })
