@@ -21,6 +21,8 @@ import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
 import * as squareFeed from './squareFeed'
+import * as circles from './circles'
+import * as questions from './questions'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
@@ -30,6 +32,7 @@ import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
 import * as pickup from './pickup'
+import * as benefits from './benefits'
 import * as chat from './chat'
 import * as inspection from './inspection'
 import * as chatPanels from './chatPanels'
@@ -63,6 +66,8 @@ export const areas: Area[] = [
   presets,
   // After search, which lays down the square seed.
   squareFeed,
+  circles,
+  questions,
   my,
   notices,
   knowledge,
@@ -72,6 +77,7 @@ export const areas: Area[] = [
   invitations,
   customer,
   pickup,
+  benefits,
   chat,
   inspection,
   chatPanels,
