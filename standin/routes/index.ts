@@ -27,6 +27,7 @@ import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
 import * as vcard from './vcard'
+import * as performance from './performance'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
@@ -76,6 +77,7 @@ export const areas: Area[] = [
   notices,
   knowledge,
   vcard,
+  performance,
   staffing,
   invitations,
   customer,
