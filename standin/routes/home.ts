@@ -4,6 +4,7 @@ import { orderPhase, orderStore } from '../store/orders'
 import { seedCounters, seedNotices, type HomeNotice, type StaffCounters } from '../seed/home'
 import { pageOf, quickWash, slice } from './orderLists'
 import { acceptedBookings, waitingQuestions } from './appointments'
+import { invitationFields } from '../store/crew'
 
 // The home tab: device registration, the staff record, its lists and tickers, order deletion.
 
@@ -82,7 +83,8 @@ export function register(app: Router, ctx: StandinContext) {
   app.get('/api/storeWorAllOrderPreList', (c) => {
     const staff = staffOf(c)
     const rows = orderStore(ctx).list.filter((o) => o.storeId === staff.storeId && orderPhase(o) === 'construction')
-    return aesReply(c, ctx, ok(slice(rows, pageOf(c))))
+    const page = slice(rows, pageOf(c))
+    return aesReply(c, ctx, ok({ ...page, list: page.list.map((o) => ({ ...o, ...invitationFields(ctx, o, staff.loginId) })) }))
   })
 
   app.get('/api/storeWorMeOrderPreList', (c) => {
