@@ -29,6 +29,7 @@ import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
 import * as pickup from './pickup'
+import * as benefits from './benefits'
 import * as chat from './chat'
 import * as inspection from './inspection'
 import * as chatPanels from './chatPanels'
@@ -70,6 +71,7 @@ export const areas: Area[] = [
   invitations,
   customer,
   pickup,
+  benefits,
   chat,
   inspection,
   chatPanels,
