@@ -21,6 +21,8 @@ import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
 import * as squareFeed from './squareFeed'
+import * as circles from './circles'
+import * as questions from './questions'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
@@ -63,6 +65,8 @@ export const areas: Area[] = [
   presets,
   // After search, which lays down the square seed.
   squareFeed,
+  circles,
+  questions,
   my,
   notices,
   knowledge,
