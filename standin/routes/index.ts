@@ -36,6 +36,7 @@ import * as chat from './chat'
 import * as inspection from './inspection'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
+import * as friends from './friends'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -80,4 +81,5 @@ export const areas: Area[] = [
   inspection,
   chatPanels,
   chatMedia,
+  friends,
 ]
