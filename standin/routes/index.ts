@@ -34,6 +34,9 @@ import * as pickup from './pickup'
 import * as benefits from './benefits'
 import * as chat from './chat'
 import * as inspection from './inspection'
+import * as materials from './materials'
+import * as storeProducts from './storeProducts'
+import * as itemSteps from './itemSteps'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
 import * as friends from './friends'
@@ -79,6 +82,9 @@ export const areas: Area[] = [
   benefits,
   chat,
   inspection,
+  materials,
+  storeProducts,
+  itemSteps,
   chatPanels,
   chatMedia,
   friends,
