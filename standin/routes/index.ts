@@ -27,9 +27,11 @@ import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
 import * as vcard from './vcard'
+import * as performance from './performance'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
+import * as workBoard from './workBoard'
 import * as pickup from './pickup'
 import * as benefits from './benefits'
 import * as chat from './chat'
@@ -75,9 +77,11 @@ export const areas: Area[] = [
   notices,
   knowledge,
   vcard,
+  performance,
   staffing,
   invitations,
   customer,
+  workBoard,
   pickup,
   benefits,
   chat,
