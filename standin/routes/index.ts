@@ -28,11 +28,14 @@ import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
 import * as vcard from './vcard'
+import * as performance from './performance'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
+import * as workBoard from './workBoard'
 import * as pickup from './pickup'
 import * as benefits from './benefits'
+import * as appointments from './appointments'
 import * as chat from './chat'
 import * as inspection from './inspection'
 import * as materials from './materials'
@@ -77,11 +80,14 @@ export const areas: Area[] = [
   notices,
   knowledge,
   vcard,
+  performance,
   staffing,
   invitations,
   customer,
+  workBoard,
   pickup,
   benefits,
+  appointments,
   chat,
   inspection,
   materials,
