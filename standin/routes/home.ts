@@ -3,6 +3,7 @@ import { aesReply, fail, keeptionReply, ok, readSealed, staffOf } from '../lib/r
 import { orderPhase, orderStore } from '../store/orders'
 import { seedBookings, seedCounters, seedNotices, seedQuestions, type Booking, type HomeNotice, type HomeQuestion, type StaffCounters } from '../seed/home'
 import { pageOf, quickWash, slice } from './orderLists'
+import { invitationFields } from '../store/crew'
 
 // The home tab: device registration, the staff record, its lists and tickers, order deletion.
 
@@ -85,7 +86,8 @@ export function register(app: Router, ctx: StandinContext) {
   app.get('/api/storeWorAllOrderPreList', (c) => {
     const staff = staffOf(c)
     const rows = orderStore(ctx).list.filter((o) => o.storeId === staff.storeId && orderPhase(o) === 'construction')
-    return aesReply(c, ctx, ok(slice(rows, pageOf(c))))
+    const page = slice(rows, pageOf(c))
+    return aesReply(c, ctx, ok({ ...page, list: page.list.map((o) => ({ ...o, ...invitationFields(ctx, o, staff.loginId) })) }))
   })
 
   app.get('/api/storeWorMeOrderPreList', (c) => {

@@ -31,6 +31,7 @@ import * as performance from './performance'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
+import * as workBoard from './workBoard'
 import * as pickup from './pickup'
 import * as benefits from './benefits'
 import * as chat from './chat'
@@ -80,6 +81,7 @@ export const areas: Area[] = [
   staffing,
   invitations,
   customer,
+  workBoard,
   pickup,
   benefits,
   chat,
