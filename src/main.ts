@@ -10,13 +10,16 @@ import { entryPage } from './config/pages'
 import { entryHandover } from './app/launch'
 import { isQuietFailure } from './utils/quiet'
 import { loadToastKit } from './platform/feedback'
+import { reportFault } from './utils/faults'
 
 // The entry page and the page it hands over to are fetched side by side, not one after the other.
 preloadPage(entryPage)
 preloadPage(entryHandover())
 
 // An operation whose request failed simply ends; nothing reaches the console or the user.
-window.addEventListener('unhandledrejection', (e) => { if (isQuietFailure(e.reason)) e.preventDefault() })
+// A fault of our own code is reported and shown as the generic failure.
+window.addEventListener('unhandledrejection', (e) => { if (isQuietFailure(e.reason) || reportFault(e.reason)) e.preventDefault() })
+window.addEventListener('error', (e) => { if (reportFault(e.error)) e.preventDefault() })
 
 const app = createTechnicianApp({ silenceConsole: true })
 app.mount('#app')

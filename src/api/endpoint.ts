@@ -36,7 +36,8 @@ export interface EndpointDef<In, Raw, Out> {
 function sendBy(form: EndpointDef<never, unknown, unknown>['send'], path: string, input: unknown): Promise<unknown> {
   if (typeof form === 'function') return form(path, input)
   switch (form) {
-    case 'query': return request.query(path, input as Record<string, unknown> | undefined)
+    // A bare input (an id the path function put in the path) adds no query of its own.
+    case 'query': return request.query(path, input !== null && typeof input === 'object' ? (input as Record<string, unknown>) : undefined)
     case 'plainBody': return request.plainBody(path, (input ?? {}) as object)
     case 'emptyBody': return request.emptyBody(path)
     case 'pathQuery': return request.pathQuery(path)
@@ -59,7 +60,10 @@ function readBy<Raw>(form: ReadForm, body: unknown): Envelope<Raw> {
  * that cannot be read, or one whose data does not fit the record, ends the caller quietly: the
  * promise rejects, but a chain without a catch stops without an unhandled rejection.
  */
-export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>): (input: In) => Promise<Envelope<Out>> {
+/** A declared call; its declaration stays readable, so tests can reach every reader there is. */
+export type Endpoint<In, Out> = ((input: In) => Promise<Envelope<Out>>) & { readonly def: EndpointDef<In, any, Out> }
+
+export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>): Endpoint<In, Out> {
   const call = async (input: In): Promise<Envelope<Out>> => {
     const path = typeof def.path === 'function' ? def.path(input) : def.path
     const envelope = readBy<Raw>(def.read, await sendBy(def.send, path, def.wire ? def.wire(input) : input))
@@ -72,7 +76,10 @@ export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<I
     }
     return { ...envelope, data }
   }
-  return (input: In) => quiet<Envelope<Out>>((resolve, reject) => { call(input).then(resolve, reject) })
+  // A quiet promise: a caller's chain ends silently on a quiet failure, and a fault in its
+  // handlers is reported instead of vanishing.
+  const declared = (input: In) => quiet<Envelope<Out>>((resolve, reject) => { call(input).then(resolve, reject) })
+  return Object.assign(declared, { def })
 }
 
 // Readers for `parse`: each accepts what the backend sends for a field and returns the clean value.
@@ -86,6 +93,8 @@ export const num = (value: unknown, fallback = 0): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
 }
+/** A counter (an unread count, a badge): a whole number ≥ 0, or null. */
+export { count } from '@/utils/amount'
 /** A list field: anything not a list is empty; each row through `row`. */
 export const listOf = <T>(value: unknown, row: (item: unknown) => T): T[] => (Array.isArray(value) ? value.map(row) : [])
 /** The `{ list, total }` data of a paged reply, each row through `row`. */

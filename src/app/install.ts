@@ -13,6 +13,7 @@ import { NetWork } from '@/utils/network'
 import { api } from '@/utils/api'
 import { Encryption, Login, newaes, DecryptAes, Keeption } from '@/utils/envelope'
 import { isQuietFailure } from '@/utils/quiet'
+import { reportFault } from '@/utils/faults'
 import { events, type EventName, type Listener } from '@/platform/events'
 import { whenUnmounted } from '@/platform/lifetime'
 import { setDialogContext } from '@/platform/dialog'
@@ -50,9 +51,11 @@ export function createTechnicianApp(opts: InstallOptions = {}): VueApp {
   gp.Canvas = Canvas
   gp.$getReact = $getReact
   app.config.warnHandler = () => {}
-  // A lost connection or an unreadable reply ends the operation without a word.
+  // A lost connection or an unreadable reply ends the operation without a word; a fault of our
+  // own code is reported and shown as the generic failure.
   app.config.errorHandler = (err) => {
-    if (!isQuietFailure(err) && !opts.silenceConsole) console.error(err)
+    if (isQuietFailure(err) || reportFault(err)) return
+    if (!opts.silenceConsole) console.error(err)
   }
   const info = device.getSystemInfo()
   gp.screenheight = info.statusBarHeight

@@ -8,6 +8,7 @@ import { device } from '@/platform/device'
 import { push } from '@/platform/push'
 import { monitor } from '@/platform/monitor'
 import { createIMClient, IM_EVENT, type IMClient } from '@/platform/im'
+import { createObjectUploader } from '@/platform/im/objectUpload'
 import { genTestUserSig } from '@/utils/imAccount'
 import { GetKey } from '@/utils/serverKeys'
 import { loadCiphers } from '@/utils/envelope'
@@ -97,7 +98,7 @@ export function onLaunch(): IMClient {
   monitor.report({ name: 'onLaunch', ext1: 'onLaunch-success', ext2: settings.chatKitTag, ext3: String(appId) })
   storage.set(`IM_${appId}_isChatKit`, true)
   const client = createIMClient(appId)
-  client.registerPlugin({ 'object-upload': { name: 'object-upload' } })
+  client.registerPlugin({ 'object-upload': createObjectUploader() })
   resetLoginData()
   client.on(IM_EVENT.SDK_READY, onSDKReady)
   client.on(IM_EVENT.KICKED_OUT, onKickedOut)

@@ -10,8 +10,8 @@ const cut = 'http://127.0.0.1:8787/media/shop/logo.png'
 
 async function open(type: 'HeadSculptureCropping' | 'PresetsCropping' = 'HeadSculptureCropping') {
   const route = buildRoute('/pages/ImageCropper', { data: JSON.stringify({ src: 'blob:picked/1', type, msg: '头像裁剪' }) })
-  const h = await mountPage(route, { below: 'pages/my/means', storage: { token: 'T' } })
-  h.standin.state.sessions.set('T', 1)
+  // The opener below is a real page that loads from the backend: the staff member is signed in.
+  const h = await mountPage(route, { below: 'pages/my/means', staff: 1002 })
   const heard: unknown[] = []
   h.platform.events.on(type, (p) => heard.push(p))
   return { h, heard }

@@ -23,10 +23,60 @@ export interface VoiceRecorder {
   onError(fn: (err: { errMsg: string }) => void): void
 }
 
+/** A player of one sound, with its own events (a voice bubble holds one). */
+export interface AudioPlayer {
+  src: string
+  audioCategory: string
+  play(): void
+  pause(): void
+  stop(): void
+  destroy(): void
+  onPlay(fn: () => void): void
+  onEnded(fn: () => void): void
+  onStop(fn: () => void): void
+  onError(fn: (err: { errMsg: string }) => void): void
+  onTimeUpdate(fn: () => void): void
+}
+
 export interface AudioApi {
   /** Starts playing at once; a source that fails to load stays silent. */
   play(src: string): PlayHandle
   recorder(): VoiceRecorder
+  createPlayer(): AudioPlayer
+}
+
+type PlayerEvent = 'play' | 'ended' | 'stop' | 'error' | 'timeUpdate'
+
+function playerEvents() {
+  const fns: Record<PlayerEvent, ((arg?: any) => void)[]> = { play: [], ended: [], stop: [], error: [], timeUpdate: [] }
+  return {
+    on: (name: PlayerEvent, fn: (arg?: any) => void) => { fns[name] = [...fns[name], fn] },
+    emit: (name: PlayerEvent, arg?: unknown) => { for (const fn of fns[name]) fn(arg) },
+    clear: () => { for (const k of Object.keys(fns) as PlayerEvent[]) fns[k] = [] },
+  }
+}
+
+function webPlayer(): AudioPlayer {
+  const el = new Audio()
+  const ev = playerEvents()
+  el.addEventListener('play', () => ev.emit('play'))
+  el.addEventListener('ended', () => ev.emit('ended'))
+  el.addEventListener('timeupdate', () => ev.emit('timeUpdate'))
+  el.addEventListener('error', () => ev.emit('error', { errMsg: 'play:fail' }))
+  return {
+    get src() { return el.src },
+    set src(v: string) { if (el.src !== v) el.src = v },
+    audioCategory: '',
+    play() { void el.play()?.catch(() => {}) },
+    pause() { el.pause() },
+    stop() { el.pause(); if (el.src) el.currentTime = 0; ev.emit('stop') },
+    destroy() { el.pause(); el.removeAttribute('src'); ev.clear() },
+    onPlay: (fn) => ev.on('play', fn),
+    onEnded: (fn) => ev.on('ended', fn),
+    onStop: (fn) => ev.on('stop', fn),
+    onError: (fn) => ev.on('error', fn),
+    onTimeUpdate: (fn) => ev.on('timeUpdate', fn),
+  }
 }
 
 function webPlay(src: string): PlayHandle {
@@ -76,7 +126,7 @@ function webRecorder(): VoiceRecorder {
   }
 }
 
-const webAudio: AudioApi = { play: webPlay, recorder: webRecorder }
+const webAudio: AudioApi = { play: webPlay, recorder: webRecorder, createPlayer: webPlayer }
 
 export const audio = facility<AudioApi>(webAudio)
 
@@ -92,22 +142,28 @@ export function createFakeAudio() {
   }
   let stopFns: ((rec: Recording) => void)[] = []
   let errorFns: ((err: { errMsg: string }) => void)[] = []
+  let limit: ReturnType<typeof setTimeout> | undefined
   const recorder: VoiceRecorder = {
     start(opts = {}) {
       recorderState.starts.push(opts)
       if (recorderState.failStart) { for (const fn of errorFns) fn({ errMsg: 'start:fail' }); return }
       recorderState.recording = true
+      // Like a real recorder, it stops by itself at the longest recording.
+      limit = setTimeout(() => recorder.stop(), opts.duration ?? 60000)
     },
     stop() {
       if (!recorderState.recording) return
+      clearTimeout(limit)
       recorderState.recording = false
       for (const fn of stopFns) fn({ ...recorderState.next })
     },
     onStop(fn) { stopFns = [...stopFns, fn] },
     onError(fn) { errorFns = [...errorFns, fn] },
   }
-  const fake: AudioApi & { played: string[]; handles: typeof handles; recorderState: typeof recorderState } = {
-    played, handles, recorderState,
+  const players: FakePlayer[] = []
+  const fake: AudioApi & { played: string[]; handles: typeof handles; recorderState: typeof recorderState; players: FakePlayer[] } = {
+    played, handles, recorderState, players,
+    createPlayer() { const p = createFakePlayer(); players.push(p); return p },
     play(src) {
       played.push(src)
       let ended: (() => void)[] = []
@@ -120,3 +176,35 @@ export function createFakeAudio() {
   return fake
 }
 export type FakeAudio = ReturnType<typeof createFakeAudio>
+
+/** Time updates of a playing fake come every 250 ms, as a real player's do. */
+const FAKE_UPDATE_MS = 250
+
+export type FakePlayer = AudioPlayer & { playing: boolean; calls: string[]; fail(): void; end(): void }
+
+function createFakePlayer(): FakePlayer {
+  const ev = playerEvents()
+  let ticker: ReturnType<typeof setInterval> | undefined
+  const halt = () => { clearInterval(ticker); ticker = undefined; player.playing = false }
+  const player: FakePlayer = {
+    src: '', audioCategory: '', playing: false, calls: [],
+    play() {
+      player.calls.push(`play:${player.src}`)
+      player.playing = true
+      ev.emit('play')
+      clearInterval(ticker)
+      ticker = setInterval(() => ev.emit('timeUpdate'), FAKE_UPDATE_MS)
+    },
+    pause() { player.calls.push('pause'); halt() },
+    stop() { player.calls.push('stop'); halt(); ev.emit('stop') },
+    destroy() { player.calls.push('destroy'); halt(); ev.clear() },
+    fail() { halt(); ev.emit('error', { errMsg: 'play:fail' }) },
+    end() { halt(); ev.emit('ended') },
+    onPlay: (fn) => ev.on('play', fn),
+    onEnded: (fn) => ev.on('ended', fn),
+    onStop: (fn) => ev.on('stop', fn),
+    onError: (fn) => ev.on('error', fn),
+    onTimeUpdate: (fn) => ev.on('timeUpdate', fn),
+  }
+  return player
+}

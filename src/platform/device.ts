@@ -1,4 +1,5 @@
 import { facility } from './facility'
+import { APP_SCHEMES, WEB_SCHEMES, parsedAddress } from './address'
 import { settings } from '@/config/settings'
 
 export type Platform = 'android' | 'ios' | 'devtools'
@@ -98,8 +99,6 @@ export function createNetworkWatch(initial: NetworkStatus) {
   }
 }
 
-const blocked = /^\s*(javascript|data|vbscript):/i
-
 function createWebDevice(): DeviceApi {
   const network = createNetworkWatch(typeof navigator === 'undefined' ? { isConnected: true, networkType: 'unknown' } : currentNetwork())
   let watching = false
@@ -151,7 +150,11 @@ function createWebDevice(): DeviceApi {
     async installPackage() { return false },
     async openApp() { return false },
     isAppInstalled() { return false },
-    openURL(url) { if (!blocked.test(url)) window.open(url, '_blank', 'noopener') },
+    // Web addresses and the app's own links only; the parser decides what the scheme is.
+    openURL(url) {
+      const address = parsedAddress(url, [...WEB_SCHEMES, ...APP_SCHEMES])
+      if (address) window.open(address, '_blank', 'noopener')
+    },
     async share({ href, title, summary }) {
       if (!navigator.share) throw { errMsg: 'share:fail not supported' }
       try {

@@ -1,5 +1,5 @@
 import type { ToastWrapperInstance } from 'vant'
-import { facility } from './facility'
+import { facility, type Facility } from './facility'
 import { openDialogOr } from './dialog'
 
 // The toast, the dialog and the action sheet are not needed to draw the first page: their
@@ -42,6 +42,7 @@ export interface Feedback {
 
 let loading: ToastWrapperInstance | null = null
 let plain: ToastWrapperInstance | null = null
+let nudge = false
 
 type ToastKit = typeof import('./toastKit')
 let kit: ToastKit | null = null
@@ -63,22 +64,49 @@ function withKit(slot: 'toast' | 'loading', run: (k: ToastKit) => void) {
   }, () => undefined)
 }
 
+/** Shown for a toast whose text is not a text (a server message that came as an object, say). */
+export const TOAST_FALLBACK_TEXT = '操作失败，请稍后重试'
+/** Longer texts are cut: a toast is read at a glance. */
+export const TOAST_MAX_CHARS = 60
+
+/**
+ * What a toast may show: a text, cut to a readable length. Anything else (an object, a list,
+ * nothing) shows the generic failure, never "[object Object]" or "undefined".
+ */
+export function toastText(title: unknown): string {
+  if (typeof title !== 'string' || title === '[object Object]') return TOAST_FALLBACK_TEXT
+  const chars = Array.from(title)
+  return chars.length > TOAST_MAX_CHARS ? `${chars.slice(0, TOAST_MAX_CHARS - 1).join('')}…` : title
+}
+
 const web: Feedback = {
   toast({ title, icon = 'success', duration = 1500, mask = false }) {
     withKit('toast', ({ showToast, allowMultipleToast }) => {
       allowMultipleToast(true)
-      plain?.close()
       const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
-      plain = showToast({ message: title, type, duration, forbidClick: mask, className: 'app-toast' })
+      // The toast's timer restarts only when a shown field changes: a repeated text nudges the duration.
+      nudge = !nudge
+      const options = { message: title, type, duration: duration + (nudge ? 1 : 0), forbidClick: mask, className: 'app-toast' }
+      // A new toast takes the place of the shown one, also while that one fades out: closing it and
+      // opening another would show both at once.
+      const shown = plain
+      if (shown) {
+        shown.open(options)
+        return
+      }
+      // Vant passes `onClosed` on to the popup, which calls it once the fade-out has run.
+      const onClosed = () => { if (plain === next) plain = null }
+      const next = showToast({ ...options, onClosed } as Parameters<typeof showToast>[0])
+      plain = next
     })
   },
   hideToast() { pending.toast = null; plain?.close(); plain = null },
   async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
     // Offline before the dialog's code came, the dialog counts as dismissed.
-    const kit = await dialogKit().catch(() => null)
-    if (!kit) return { confirm: false, cancel: true }
+    const dialog = await dialogKit().catch(() => null)
+    if (!dialog) return { confirm: false, cancel: true }
     try {
-      await kit.showDialog({
+      await dialog.showDialog({
         title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText,
         cancelButtonText: cancelText, confirmButtonColor: confirmColor ?? '#576B95', cancelButtonColor: cancelColor,
         className: 'app-modal',
@@ -103,7 +131,15 @@ const web: Feedback = {
   hideLoading() { pending.loading = null; loading?.close(); loading = null },
 }
 
-export const feedback = facility<Feedback>(web)
+const holder = facility<Feedback>(web)
+
+/** The app's feedback; every toast, whoever implements it, shows only what `toastText` lets through. */
+export const feedback: Facility<Feedback> = new Proxy(holder, {
+  get(target, prop, receiver) {
+    if (prop === 'toast') return (opts: ToastOptions) => target.toast({ ...opts, title: toastText(opts?.title) })
+    return Reflect.get(target, prop, receiver)
+  },
+})
 
 /** Recording fake: remembers what a user would have seen and answers dialogs from a script. */
 export function createFakeFeedback() {

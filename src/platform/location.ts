@@ -1,4 +1,5 @@
 import { facility } from './facility'
+import { webAddress } from './address'
 import { settings } from '@/config/settings'
 import { openDialogOr } from './dialog'
 import PlatformPlacePicker, { type PickedPlace } from './ui/PlatformPlacePicker.vue'
@@ -64,8 +65,9 @@ const web: LocationApi = {
   },
   async openMapApp(url) {
     // Only web addresses open in a browser; an app's own scheme has no app to take it.
-    if (!/^https?:\/\//i.test(url)) return false
-    window.open(url, '_blank', 'noopener')
+    const address = webAddress(url)
+    if (!address) return false
+    window.open(address, '_blank', 'noopener')
     return true
   },
 }

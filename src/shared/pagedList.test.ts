@@ -35,11 +35,24 @@ describe('paged list', () => {
     expect(list.items).toEqual([10])
   })
 
+  it('reloads every page shown so far in order, and stops at the end', async () => {
+    let rows = [1, 2, 3, 4, 5]
+    const list = reactive(pagedList<number>((p) => Promise.resolve({ list: rows.slice((p - 1) * 2, p * 2), total: rows.length }), { pageSize: 2 }))
+    await list.more()
+    await list.more()
+    rows = [2, 3, 4, 5]
+    await list.reloadShown()
+    expect([list.items, list.finished]).toEqual([[2, 3, 4, 5], true])
+    rows = [3]
+    await list.reloadShown()
+    expect([list.items, list.total, list.finished]).toEqual([[3], 1, true])
+  })
+
   it('keeps the rows after a failed page and asks for that page again', async () => {
     let fail = true
     const list = reactive(pagedList<number>((p) => (p === 2 && fail ? Promise.reject(new Error('net')) : Promise.resolve([p]))))
     await list.more()
-    await expect(list.more()).rejects.toThrow('net')
+    await list.more()
     expect([list.items, list.error]).toEqual([[1], true])
     fail = false
     await list.more()

@@ -24,8 +24,11 @@ export class PagedList<T> {
   /** The page to ask for next. */
   page: number
   total = 0
+  /** A next page is due a moment after the bottom was reached (`moreSoon`). */
+  waiting = false
   private generation = 0
   private readonly first: number
+  private timer: ReturnType<typeof setTimeout> | null = null
 
   constructor(private readonly load: Loader<T>, private readonly options: PagedListOptions = {}) {
     this.first = options.firstPage ?? 1
@@ -45,10 +48,47 @@ export class PagedList<T> {
     return this.fetch(true)
   }
 
-  /** Asks for the next page unless one is on its way or the list has ended. After an error it tries that page again. */
+  /**
+   * Asks for the next page unless one is on its way or the list has ended. After an error it tries
+   * that page again. A failed load never rejects: `error` is the report (a lost connection has
+   * already ended quietly).
+   */
   more(): Promise<void> {
     if (this.phase === 'loading' || this.phase === 'done') return Promise.resolve()
     return this.fetch(this.page === this.first)
+  }
+
+  /**
+   * Loads again every page shown so far, one after another from the first, so the rows keep their
+   * order (after a deletion the pages shift). The list is emptied first; answers of loads it
+   * overtook are dropped.
+   */
+  async reloadShown(): Promise<void> {
+    const shown = Math.max(this.page - this.first, 1)
+    this.clear()
+    const generation = this.generation
+    for (let i = 0; i < shown && generation === this.generation && this.phase === 'idle'; i++) await this.fetch(i === 0)
+  }
+
+  /**
+   * The bottom was reached: the next page is asked for `delayMs` later, while `waiting` shows the
+   * busy mark; reaching the bottom again meanwhile asks for nothing more.
+   */
+  moreSoon(delayMs: number): void {
+    if (this.timer) return
+    this.waiting = true
+    this.timer = setTimeout(() => {
+      this.timer = null
+      this.waiting = false
+      void this.more()
+    }, delayMs)
+  }
+
+  /** Drops a next page still due (the page goes away). */
+  cancel(): void {
+    if (this.timer) clearTimeout(this.timer)
+    this.timer = null
+    this.waiting = false
   }
 
   /** Empties the list without loading. */
@@ -66,9 +106,9 @@ export class PagedList<T> {
     let answer: Paged<T> | T[] | null | undefined
     try {
       answer = await this.load(this.page)
-    } catch (e) {
+    } catch {
       if (generation === this.generation) this.phase = 'error'
-      throw e
+      return
     }
     if (generation !== this.generation) return
     const rows = Array.isArray(answer) ? answer : answer?.list ?? []
@@ -81,6 +121,9 @@ export class PagedList<T> {
     this.phase = rows.length === 0 || short || reachedTotal ? 'done' : 'idle'
   }
 }
+
+/** What a page that drives several lists together needs of each (as Vue's `data()` hands it back). */
+export type ListControl = Pick<PagedList<unknown>, 'page' | 'total' | 'phase' | 'more' | 'moreSoon' | 'cancel' | 'reload' | 'reloadShown'>
 
 export function pagedList<T>(load: Loader<T>, options?: PagedListOptions): PagedList<T> {
   return new PagedList(load, options)

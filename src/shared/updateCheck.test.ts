@@ -26,7 +26,13 @@ describe('which update is offered', () => {
 async function host(platform: 'android' | 'ios' = 'android') {
   const h = await mountPage('pages/canvasPage')
   h.platform.device.systemInfo.platform = platform
-  const vm = reactive({ ...updateCheckData(), ...updateCheck, $router: h.router }) as unknown as UpdateCheckHost
+  const vm = reactive({
+    ...updateCheckData(),
+    ...updateCheck,
+    $router: h.router,
+    openPopup(name: string) { this.popups[name] = true },
+    closePopup(name: string) { this.popups[name] = false },
+  }) as unknown as UpdateCheckHost
   const run = async <K extends keyof typeof updateCheck>(name: K, ...args: unknown[]) => {
     await (updateCheck[name] as (...a: unknown[]) => unknown).apply(vm, args)
     await h.flush()

@@ -1,7 +1,7 @@
 /*
  * App update check, sibling apps and the notice-permission prompt of the home tab.
  * Wiring: data() { ...updateCheckData() } (merge its `popups` with the page's), methods:
- * { ...updateCheck } (the page's `openPopup`/`closePopup`, if it has its own, after it); `update` on load with a
+ * { ...updateCheck }; the page has `openPopup`/`closePopup` over its `popups`; `update` on load with a
  * token, `judgeIosPermissionPush` on every show (after emptying `judgeIosPermissionState` and
  * setting `judgeIosPermission` false). <IndexUpdatePopup> shows `downshow`; the `download`
  * dialog is `popups.download` with `DownContent`.
@@ -13,7 +13,6 @@ import { http } from '@/platform/http'
 import { push } from '@/platform/push'
 import { permision } from '@/platform/permission'
 import type { Router } from '@/platform/router'
-import { popupMethods, type PopupHost } from './popups'
 
 export const PACKAGE_FILE = 'worker/Velmora_Worker-release.apk'
 export const SIBLING_APPS = {
@@ -68,7 +67,7 @@ export function updateCheckData() {
   }
 }
 
-export interface UpdateCheckHost extends ReturnType<typeof updateCheckData>, PopupHost {
+export interface UpdateCheckHost extends ReturnType<typeof updateCheckData> {
   $router: Router
   openPopup(name: string): void
   closePopup(name: string): void
@@ -92,7 +91,6 @@ async function openSibling(vm: UpdateCheckHost, app: (typeof SIBLING_APPS)['user
 }
 
 export const updateCheck = {
-  ...popupMethods,
   async update(this: UpdateCheckHost) {
     const platform = platformName()
     const path = editionPath(platform)

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings'
+import { webAddress } from '@/platform/address'
 
 // Pages of the web host and of outside addresses are shown only inside a sandboxed frame:
 // scripts may run there (the pages post their messages with them) but never as the app.
@@ -6,9 +7,9 @@ import { settings } from '@/config/settings'
 /** Scripts for the page messages, forms for the pages that take an entry; nothing of the app's origin. */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms'
 
-/** The address when it is a web address; '' for anything else (javascript:, data: …). */
+/** The address when the parser reads it as a web address; '' for anything else (javascript:, data: …). */
 export function frameSafe(address: string): string {
-  return /^https?:\/\//i.test(address.trim()) ? address : ''
+  return webAddress(address.trim())
 }
 
 function originOf(address: string): string {

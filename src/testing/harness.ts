@@ -11,6 +11,7 @@ import { resetIM } from '@/platform/im'
 import { createStandin } from '@standin/app'
 import { settings } from '@/config/settings'
 import { GetKey } from '@/utils/serverKeys'
+import { resetForcedLogout } from '@/utils/api'
 import { findByText, tap as tapEl, typeInto, hasText } from './dom'
 
 const cleanups: (() => void | Promise<void>)[] = []
@@ -58,6 +59,17 @@ function scriptedFetch(script: ScriptedBackend, calls: ScriptedCall[]): FetchLik
   }
 }
 
+// The fake camera and album hand out blob: addresses; read back, each is a small file of the type
+// its name says, as a browser's would be.
+const FAKE_FILES: Record<string, [string, number[]]> = {
+  jpg: ['image/jpeg', [0xff, 0xd8, 0xff, 0xe0]], jpeg: ['image/jpeg', [0xff, 0xd8, 0xff, 0xe0]], png: ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  mp4: ['video/mp4', [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70]], mp3: ['audio/mpeg', [0x49, 0x44, 0x33, 3]],
+}
+function fakeFile(url: string): Response {
+  const [type, bytes] = FAKE_FILES[/\.(\w+)$/.exec(url)?.[1]?.toLowerCase() ?? 'jpg'] ?? FAKE_FILES.jpg!
+  return new Response(new Uint8Array(bytes), { headers: { 'content-type': type } })
+}
+
 async function settleAll(router: Router) {
   for (let i = 0; i < 6; i++) {
     await router.settle()
@@ -84,13 +96,14 @@ async function mountBase(opts: MountOptions) {
   const router = resetRouter()
   resetGlobalData()
   resetIM()
+  resetForcedLogout()
 
   let standin: Standin | null = null
   const calls: ScriptedCall[] = []
   if (backend === 'standin') {
     standin = createStandin()
     const s = standin
-    http.use(createFetchTransport((req) => s.fetch(req)))
+    http.use(createFetchTransport((req) => (req.url.startsWith('blob:') ? Promise.resolve(fakeFile(req.url)) : s.fetch(req))))
     // The IM client made at launch is answered by the stand-in's IM service.
     platform.im.service = s.im
     if (opts.staff !== undefined) await signIn(s, platform.storage, opts.staff)

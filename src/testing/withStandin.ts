@@ -6,11 +6,13 @@ import { createFakeFeedback, feedback, type FakeFeedback } from '@/platform/feed
 import { createFakeIM, type FakeIM } from '@/platform/im/fake'
 import { createIMClient, imFactory } from '@/platform/im'
 import { settings } from '@/config/settings'
+import { resetForcedLogout } from '@/utils/api'
 
 /** Test wiring for the backend layer: the in-process stand-in behind the client, recording fakes around it. */
 export function useStandin(standin: Standin = createStandin()) {
   standin.reset()
   resetGlobalData()
+  resetForcedLogout()
   const store = createMemoryStore()
   storage.use(store)
   const shown: FakeFeedback = createFakeFeedback()

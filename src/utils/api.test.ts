@@ -85,6 +85,33 @@ describe('forced log-out', () => {
     expect([storage.get('imtoken'), globalData.userInfo.userSig, globalData.IMURL]).toEqual(['', '', undefined])
   })
 
+  it('happens once for replies that come back together, and again for the next sign-in', async () => {
+    const { shown, imClient } = useStandin(standin)
+    storage.set('token', 'T1')
+    standin.script('worInfo', { body: { code: 'B0001', message: '登录已过期' } })
+    const seven = Array.from({ length: 7 }, (_, i) => api.get('worInfo', { i }))
+    await Promise.all(seven)
+    expect(shown.toasts).toEqual([{ title: '登录已过期', icon: 'none' }])
+    expect(replace).toHaveBeenCalledTimes(1)
+    expect(imClient.calls.filter((c) => c.op === 'logout')).toHaveLength(1)
+    storage.set('token', 'T2')
+    await api.get('worInfo')
+    expect(shown.toasts).toHaveLength(2)
+    expect(replace).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['an object', { o: 1 }, '操作失败，请稍后重试'],
+    ['a list', ['a'], '操作失败，请稍后重试'],
+    ['5,000 characters', '长'.repeat(5000), `${'长'.repeat(59)}…`],
+  ])('toasts a message that is %s as a readable text', async (_, message, toast) => {
+    const { shown } = useStandin(standin)
+    storage.set('token', 'T')
+    standin.script('worInfo', { body: { code: 'B0003', message } })
+    await api.get('worInfo')
+    expect(shown.toasts.map((t) => t.title)).toEqual([toast])
+  })
+
   it('comes from the stand-in itself for a missing or bad satoken', async () => {
     const { shown } = useStandin(standin)
     storage.set('token', 'forged')
@@ -170,6 +197,11 @@ describe('uploads', () => {
   it.each([
     ['a refusal', '{"code":"A0400","message":"文件过大"}', '文件过大'],
     ['a body that is not JSON', '<html>', '网络似乎开小差，请再次上传~'],
+    ['success without a list', '{"code":"00000","message":"上传成功","data":"http://x/1.jpg"}', '网络似乎开小差，请再次上传~'],
+    ['success with an empty list', '{"code":"00000","message":"上传成功","data":[]}', '网络似乎开小差，请再次上传~'],
+    ['success with a list of records', '{"code":"00000","message":"上传成功","data":[{"url":"http://x/1.jpg"}]}', '网络似乎开小差，请再次上传~'],
+    ['success with no body at all', 'null', '网络似乎开小差，请再次上传~'],
+    ['a refusal whose message is an object', '{"code":"A0400","message":{"text":"x"}}', '操作失败，请稍后重试'],
   ])('ends %s with a toast and the busy indicator hidden', async (_, text, toast) => {
     const { shown } = useStandin(standin)
     const tasks = scriptedUpload()

@@ -38,19 +38,34 @@ const token = (): string => {
 
 const noop = () => {}
 
-function forcedLogout(body: unknown) {
+// One log-out per event: replies that were sent with the same token and come back together with
+// log-out codes (the first display sends seven at once) end that token once. Requests sent with no
+// token have no token to tell their events apart: theirs are one event while they can still answer.
+let lastLogout: { token: string; at: number } | null = null
+
+function forcedLogout(sentWith: string, body: unknown) {
+  const now = Date.now()
+  if (lastLogout && lastLogout.token === sentWith && (sentWith !== '' || now - lastLogout.at < REQUEST_TIMEOUT)) return
+  lastLogout = { token: sentWith, at: now }
   const message = (body as { message?: unknown } | null)?.message
-  feedback.toast({ title: message ? String(message) : LOGOUT_FALLBACK_TEXT, icon: 'none' })
+  // The toast shows only a text; any other message shows the generic failure.
+  feedback.toast({ title: (message || LOGOUT_FALLBACK_TEXT) as string, icon: 'none' })
   storage.remove('token')
   clearImSession()
   router.replace(LOGIN_ROUTE).catch(noop)
   im()?.logout().catch(noop)
 }
 
+/** Forgets the last forced log-out (a new run of the app, or a test). */
+export function resetForcedLogout() {
+  lastLogout = null
+}
+
 const needsLogout = (status: number, body: unknown) =>
   status !== 200 || FORCED_LOGOUT_CODES.includes((body as { code?: unknown } | null)?.code as string)
 
 function send(path: string, req: Omit<HttpRequest, 'url' | 'timeout'>): Promise<any> {
+  const sentWith = String(req.header?.satoken ?? '')
   return quiet((resolve, reject) => {
     http.request({ ...req, url: settings.baseUrl + path, timeout: REQUEST_TIMEOUT }).then(async (res) => {
       // An enciphered reply (a text) that beats the key fetch of the first display waits for the keys.
@@ -61,7 +76,7 @@ function send(path: string, req: Omit<HttpRequest, 'url' | 'timeout'>): Promise<
       if (typeof res.data === 'string') await loadCiphers().catch(noop)
       resolve(res.data)
       // Still inside the handling of this answer: the log-out is done before the caller's continuation runs.
-      if (needsLogout(res.statusCode, res.data)) forcedLogout(res.data)
+      if (needsLogout(res.statusCode, res.data)) forcedLogout(sentWith, res.data)
     }, () => reject(NETWORK_ERROR)).catch(noop)
   })
 }
@@ -71,6 +86,12 @@ function queryString(query: Record<string, unknown>): string {
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
     .join('&')
+}
+
+/** The stored files' addresses: a list of address texts, or null for anything else. */
+export function addressList(data: unknown): string[] | null {
+  if (!Array.isArray(data) || !data.length) return null
+  return data.every((a) => typeof a === 'string' && a.trim() !== '') ? [...data] as string[] : null
 }
 
 function uploadFile({ filePath, name, sizeType }: UploadOptions): Promise<string[]> {
@@ -84,15 +105,16 @@ function uploadFile({ filePath, name, sizeType }: UploadOptions): Promise<string
     task.promise.then((res) => {
       if (ended) return
       end()
-      let reply: { code?: unknown; message?: unknown; data?: unknown }
+      let reply: { code?: unknown; message?: unknown; data?: unknown } | null
       try {
         reply = JSON.parse(res.data)
       } catch {
         feedback.toast({ title: UPLOAD_RETRY_TEXT, icon: 'none' })
         return
       }
-      if (reply?.code === '00000') resolve(reply.data as string[])
-      else feedback.toast({ title: String(reply?.message ?? UPLOAD_RETRY_TEXT), icon: 'none' })
+      const addresses = reply?.code === '00000' ? addressList(reply.data) : null
+      if (addresses) resolve(addresses)
+      else feedback.toast({ title: (reply?.code !== '00000' && reply?.message ? reply.message : UPLOAD_RETRY_TEXT) as string, icon: 'none' })
     }, () => {
       if (ended) return
       end()

@@ -115,7 +115,8 @@ describe('reply forms', () => {
   })
 
   it('reads key and upload replies as they come', async () => {
-    expect(reply.key(await request.emptyBody('getAesKey'))).toBe(standin.ctx.keys.aes)
+    expect(reply.key(await request.emptyBody('getSecretKey'))).toBe(standin.ctx.keys.secret.publicText)
+    expect(reply.aesKey(await request.emptyBody('getAesKey'))).toBe(standin.ctx.keys.aes)
     expect(reply.upload('{"code":"00000","message":"","data":["u"]}').data).toEqual(['u'])
   })
 

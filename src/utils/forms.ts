@@ -1,6 +1,7 @@
 import { api, type UploadOptions } from './api'
 import { DecryptAes, Encryption, Keeption, Login, loadCiphers, newaes } from './envelope'
 import { NETWORK_ERROR, quiet, UnreadableReply } from './quiet'
+import { wellFormedAesKey, wellFormedPublicKey } from './serverKeys'
 
 // One function per request form and per reply form, so area modules name the form of a
 // path once instead of re-deriving it in every page.
@@ -43,14 +44,31 @@ function parsed<T>(text: string): Envelope<T> {
   }
 }
 
+/** Every reply but the key replies is an envelope: anything that is not an object is unreadable. */
+function envelopeOf<T>(body: unknown): Envelope<T> {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new UnreadableReply('reply is not an envelope')
+  return body as Envelope<T>
+}
+
 export const reply = {
-  plain: <T = any>(body: unknown) => body as Envelope<T>,
-  aes: <T = any>(body: unknown) => parsed<T>(DecryptAes(body as string)),
+  plain: <T = any>(body: unknown) => envelopeOf<T>(body),
+  aes: <T = any>(body: unknown) => envelopeOf<T>(parsed<T>(DecryptAes(body as string))),
   /** The body is a text; its JSON text is what the long-text decryption reads. */
   keeption: <T = any>(body: unknown) => {
     if (typeof body !== 'string') throw new UnreadableReply('keeption reply is not a text')
-    return parsed<T>(Keeption(JSON.stringify(body)))
+    return envelopeOf<T>(parsed<T>(Keeption(JSON.stringify(body))))
   },
-  key: (body: unknown) => String(body),
-  upload: (body: unknown) => (typeof body === 'string' ? parsed<string[]>(body) : (body as Envelope<string[]>)),
+  /** A key reply: the whole body is the public key; anything else is unreadable. */
+  key: (body: unknown) => {
+    const key = wellFormedPublicKey(body)
+    if (!key) throw new UnreadableReply('key reply is not a public key')
+    return key
+  },
+  /** The AES key reply: the whole body is the key text. */
+  aesKey: (body: unknown) => {
+    const key = wellFormedAesKey(body)
+    if (!key) throw new UnreadableReply('key reply is not an AES key')
+    return key
+  },
+  upload: (body: unknown) => envelopeOf<string[]>(typeof body === 'string' ? parsed<string[]>(body) : body),
 }

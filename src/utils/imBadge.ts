@@ -3,6 +3,7 @@ import { router } from '@/platform/router'
 import { imAdminPost, imAdminUrl, IM_ADMIN_PATHS } from '@/platform/im/imAdmin'
 import { ownImAccount } from './imAccount'
 import { api } from './api'
+import { count } from './amount'
 
 export const MESSAGES_TAB = 2
 export const UNREAD_KEY = 'AllC2CUnreadMsgNum'
@@ -13,18 +14,18 @@ const noop = () => {}
 
 async function refreshBadge(): Promise<void> {
   const answer = await imAdminPost(imAdminUrl(IM_ADMIN_PATHS.unreadCount), { To_Account: ownImAccount() })
-  const count = Number(answer.AllC2CUnreadMsgNum)
-  // An answer without a count is no count: keep what the badge and the store say.
-  if (answer.ActionStatus === 'FAIL' || answer.AllC2CUnreadMsgNum === undefined || !Number.isFinite(count)) return
-  storage.set(UNREAD_KEY, count)
-  if (count > 0) {
-    router.setTabBadge(MESSAGES_TAB, String(count))
+  const unread = count(answer.AllC2CUnreadMsgNum)
+  // An answer without a whole count is no count: keep what the badge and the store say.
+  if (answer.ActionStatus === 'FAIL' || unread === null) return
+  storage.set(UNREAD_KEY, unread)
+  if (unread > 0) {
+    router.setTabBadge(MESSAGES_TAB, String(unread))
     return
   }
   const reply = await api.get(FRIEND_COUNTS_PATH, {})
   const data = reply?.data as Record<string, unknown> | null | undefined
   if (!data || typeof data !== 'object') return
-  if (FRIEND_COUNT_FIELDS.some((k) => Number(data[k]) > 0)) router.setTabBadge(MESSAGES_TAB, 'new')
+  if (FRIEND_COUNT_FIELDS.some((k) => (count(data[k]) ?? 0) > 0)) router.setTabBadge(MESSAGES_TAB, 'new')
   else router.removeTabBadge(MESSAGES_TAB)
 }
 

@@ -44,7 +44,7 @@ describe('RepeatClicks', () => {
 
 describe('inputChange', () => {
   it.each([
-    ['3.25', '3.2', true], ['12.34', '12.3', true], ['1.2.3', '1.2', true], ['12a', '12', true], ['a1', '', true],
+    ['3.25', '3.2', true], ['12.34', '12.3', true], ['1.2.3', '1.2', true], ['12a', '12', true], ['a1', '1', true], ['abc-5', '5', true],
     ['.5', '.5', false], ['5.', '5.', false], ['12', '12', false], ['', '', false],
   ])('%j becomes %j', async (typed, accepted, toasts) => {
     const h = await page()

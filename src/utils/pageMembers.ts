@@ -2,6 +2,7 @@ import { nextTick } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { router } from '@/platform/router'
 import { route } from '@/config/routes'
+import { amountText } from './amount'
 
 // Members every page carries. They run with `this` set to the calling page.
 
@@ -24,8 +25,8 @@ export function RepeatClicks(this: Page, action: (arg?: any) => unknown, arg?: u
   else action()
 }
 
-/** Digits, then at most one "." and one digit after it. */
-export const oneDecimal = (text: string) => /^\d*(?:\.\d?)?/.exec(text)![0]
+/** Digits, then at most one "." and one digit after it; letters and signs are dropped. */
+export const oneDecimal = (text: string) => amountText(text, 1)
 
 type InputEvent = string | number | { detail?: { value?: unknown }; target?: EventTarget | null } | null | undefined
 

@@ -1,3 +1,5 @@
+import { reportFault } from './faults'
+
 // Failures that end an operation without a word to the user: a lost connection and a
 // reply that cannot be read. They must not surface as unhandled rejections either.
 
@@ -17,9 +19,13 @@ export function isQuietFailure(reason: unknown): boolean {
 
 const noop = () => {}
 
+// A fault of our own code in a reply handler is no quiet failure: it is reported.
+const settleQuietly = (reason: unknown) => { reportFault(reason) }
+
 /**
  * A promise whose every derived promise is marked handled, so a chain that the caller
  * does not end with a catch stops silently; a caller that does catch still sees the reason.
+ * Only quiet failures stop silently: a programming error in a handler goes to the fault handler.
  */
 export class QuietPromise<T> extends Promise<T> {
   override then<A = T, B = never>(
@@ -27,7 +33,7 @@ export class QuietPromise<T> extends Promise<T> {
     onRejected?: ((reason: any) => B | PromiseLike<B>) | null,
   ): Promise<A | B> {
     const next = super.then(onFulfilled, onRejected)
-    Promise.prototype.then.call(next, undefined, noop)
+    Promise.prototype.then.call(next, undefined, settleQuietly)
     return next
   }
 }

@@ -49,7 +49,7 @@ export function seedIm(ctx: StandinContext, store: ImStore) {
     text(fromStore ? storeAccount : me, fromStore ? me : storeAccount, `${STORE_LINES[i % STORE_LINES.length]}（${i + 1}）`, (45 - i) * 600 + 1800)
   }
   readAll(me, `C2C${storeAccount}`)
-  for (const id of [305, 30001, 30003, 30004]) friends.befriend(me, `${id}_0`)
+  for (const id of [305, 30001, 30003, 30004, 30007]) friends.befriend(me, `${id}_0`)
   text('30001_0', me, '师傅您好，我的车什么时候能修好？', 5400)
   text(me, '30001_0', '预计今天下午四点前完成', 5300)
   text('30001_0', me, '好的，谢谢师傅', 5200)

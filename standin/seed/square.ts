@@ -9,6 +9,28 @@ export interface SquareTopic {
   userName: string
   images: string[]
   browseSize: number
+  /** Author's account: id, "_", side digit. */
+  userId: string
+  time: string
+  discussType: string
+  discussHeat: string
+  title: string
+  circleId: number
+  circleName: string
+  city: string
+  vote: number
+  voteTitle: string
+  voteYes: string
+  voteNo: string
+  praiseSize: number
+  commentSize: number
+  sharedSize: number
+  state: number
+  /** Shown among the recommended topics. */
+  push: boolean
+  /** A roast ("吐槽") topic. */
+  roast: boolean
+  sharedDiscussId: number | null
 }
 
 export interface SquareArticle {
@@ -19,9 +41,34 @@ export interface SquareArticle {
   userImage: string
   userName: string
   images: string[]
+  userId: number
+  identity: number
+  creationTime: string
+  articleType: string
+  topic: string[]
+  mainImage: string
+  circleId: string
+  circleName: string
+  city: string
+  sumGlance: number
+  sumPraise: number
+  sumContent: number
+  sumShare: number
+  state: number
+  forwardOf: number | null
 }
 
-export interface SquareState { topics: SquareTopic[]; articles: SquareArticle[] }
+export interface SquareState {
+  topics: SquareTopic[]
+  articles: SquareArticle[]
+  /** Topic id → login ids of the staff who like it; article id likewise. */
+  topicLikes: Map<number, Set<number>>
+  articleLikes: Map<number, Set<number>>
+  /** Login id of a follower → the accounts ("id_side") they follow. */
+  follows: Map<number, Set<string>>
+  /** The type lists of banner/type-info/list by scene. */
+  typeInfo: Record<string, { type: string; res: string }[]>
+}
 
 /** Picture name → title, subtitle and colour of its generated SVG. */
 export const SQUARE_PICTURES: Record<string, [string, string, string]> = {
@@ -58,6 +105,14 @@ const TOPICS: [string, string, string[], number, string][] = [
   ['高里程老车保养清单分享', '十万公里以上的车，正时皮带和水泵要重点关注。', ['gearbox.png', 'brake.png'], 587, 'tech-a.png'],
   ['4S店保养和快修店保养怎么选', '原厂配件与品牌配件的差别，技师们怎么看？', [], 1102, 'tech-b.png'],
   ['保养套餐怎么给车主讲清楚', '把每一项的作用和周期写在单子上，车主更容易接受。', ['oil.png'], 356, 'tech-c.png'],
+  ['吐槽：车主说我们洗车把轮毂洗花了', '明明是旧伤，还好进店时拍了照片留底。', ['paint.png'], 12000, 'tech-b.png'],
+  ['吐槽：配件到货又延期了', '等了一周的刹车片，物流说还要三天。', ['brake.png'], 2300, 'tech-a.png'],
+  ['吐槽：凌晨两点的救援电话', '高速上爆胎，车主连备胎在哪都不知道。', ['tyre.png'], 999, ''],
+  ['夏天空调不凉先查哪里', '冷媒压力、冷凝器散热、压缩机离合依次排查。', ['aircon.png'], 733, 'tech-c.png'],
+  ['电动车冬天续航打折怎么跟车主解释', '低温下电池活性下降，热泵车型会好一些。', ['ev.png'], 1420, 'tech-b.png'],
+  ['雨刮器异响的处理办法', '清洁胶条、调整角度，老化了就直接换。', [], 264, 'tech-a.png'],
+  ['自驾川西前的车辆检查', '高原缺氧，发动机进气和刹车系统尤其要检查。', ['trip.png'], 1890, 'tech-c.png'],
+  ['<img src=x onerror="window.__pwned=1">测试', '<p>看看这个<img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script></p>', [], 12, ''],
 ]
 
 const ARTICLES: [string, string, string[], string[], string][] = [
@@ -74,20 +129,78 @@ const ARTICLES: [string, string, string[], string[], string][] = [
   ['电瓶保养与更换时机', '电瓶一般三到五年更换，启动无力时要及时检测。', [], ['battery.png'], 'tech-c.png'],
   ['防冻液的检查与更换', '用冰点仪检测，冰点高于当地最低气温时应更换。', ['coolant.png'], ['coolant.png'], 'tech-a.png'],
   ['保养后发动机抖动？可能是这些原因', '节气门清洗后未匹配、火花塞安装不到位都会引起抖动。', ['oil.png'], ['oil.png', 'gearbox.png'], 'tech-b.png'],
+  ['门店接车流程的五个细节', '环车检查、拍照留底、确认故障描述，接车做细了纠纷就少了。', ['trip.png', 'tyre.png', 'paint.png', 'oil.png'], ['trip.png'], 'tech-c.png'],
+  ['刹车异响一定是刹车片的问题吗', '刹车盘生锈、卡钳导向销缺油也会异响。', ['brake.png'], ['brake.png'], 'tech-a.png'],
+  ['新手技师常见的三个保养失误', '机油滤清器密封圈没涂油、放油螺丝扭矩过大、忘记复位保养灯。', [], ['oil.png'], 'tech-b.png'],
+  ['<p onclick="window.__pwned=1">点我</p>', '<p>正文<img src="x" onerror="window.__pwned=1"></p><script>window.__pwned=1</script>', [], [], 'tech-c.png'],
 ]
 
 const NAMES: Record<string, string> = { 'tech-a.png': '李建国', 'tech-b.png': '王晓燕', 'tech-c.png': '刘德明', '': '车友8523' }
+// Authors: the shop's staff (technician side 2) and a car owner (side 0).
+const ACCOUNTS: Record<string, [number, number]> = { 'tech-a.png': [1002, 2], 'tech-b.png': [1001, 2], 'tech-c.png': [2001, 2], '': [30001, 0] }
+
+export const TOPIC_TYPES = ['用车趣谈', '保养知识', '维修案例', '新能源']
+export const ARTICLE_TYPES = ['保养常识', '维修技术', '门店经营']
+const HEATS = ['热门', '精华', '']
+const CITIES = ['成都市', '成都市', '重庆市']
+const ARTICLE_TOPICS = ['冬季保养', '刹车系统', '新能源']
+
+/** A time `minutes` before the seed's reference moment, as the backend writes it. */
+const isoAgo = (minutes: number) => new Date(Date.UTC(2027, 0, 1, 2, 0, 0) - minutes * 60_000).toISOString().slice(0, 19)
 
 export function seedSquare(origin: string): SquareState {
   const pic = (name: string) => (name ? `${origin}/media/square/${name}` : '')
-  return {
-    topics: TOPICS.map(([discussTitle, discussContent, images, browseSize, user], i) => ({
-      id: 7001 + i, discussTitle, discussContent, discussImage: i % 3 === 2 ? '' : pic(images[0]!),
+  const roastStart = 16
+  const topics: SquareTopic[] = TOPICS.map(([discussTitle, discussContent, images, browseSize, user], i) => {
+    const [authorId, side] = ACCOUNTS[user]!
+    const withVote = i === 1 || i === 4
+    return {
+      id: 7001 + i, discussTitle, discussContent: discussContent.startsWith('<') ? discussContent : `<p>${discussContent}</p>`,
+      discussImage: i % 3 === 2 || !images[0] ? '' : pic(images[0]),
       userImage: pic(user || 'tech-a.png'), userName: NAMES[user]!, images: images.map(pic), browseSize,
-    })),
-    articles: ARTICLES.map(([articleTitle, articleContent, productUrl, images, user], i) => ({
-      articleId: 8001 + i, articleTitle, articleContent, productUrl: productUrl.map(pic),
+      userId: `${authorId}_${side}`, time: isoAgo(i * 47 + 5),
+      discussType: i >= roastStart && i < roastStart + 3 ? '吐槽' : TOPIC_TYPES[i % TOPIC_TYPES.length]!,
+      discussHeat: HEATS[i % HEATS.length]!, title: i % 4 === 0 ? '保养那些事' : '',
+      circleId: i % 5 === 0 ? 9001 : 0, circleName: i % 5 === 0 ? '成都保养技师圈' : '', city: CITIES[i % CITIES.length]!,
+      vote: withVote ? 1 : 0, voteTitle: withVote ? '你支持哪一种？' : '', voteYes: withVote ? '支持' : '', voteNo: withVote ? '反对' : '',
+      praiseSize: 0, commentSize: (i * 3) % 7, sharedSize: i % 3, state: 1,
+      push: i % 4 === 1 || i === 0, roast: i >= roastStart && i < roastStart + 3, sharedDiscussId: null,
+    }
+  })
+  // One forward of the first topic, and the post carrying a script payload forwards it too.
+  const first = topics[0]!
+  const payload = topics.find((t) => t.discussTitle.startsWith('<img'))
+  if (payload) payload.sharedDiscussId = first.id
+  topics.splice(6, 0, {
+    ...first, id: 7101, discussTitle: '', discussContent: '<p>转给大家看看，冬天前一定要检查</p>', discussImage: '', images: [],
+    userId: '1005_2', userName: '刘德明', userImage: pic('tech-c.png'), time: isoAgo(200), browseSize: 88,
+    push: false, roast: false, vote: 0, circleId: 0, circleName: '', sharedDiscussId: first.id,
+  })
+  const articles: SquareArticle[] = ARTICLES.map(([articleTitle, articleContent, productUrl, images, user], i) => {
+    const [authorId, side] = ACCOUNTS[user || 'tech-b.png']!
+    return {
+      articleId: 8001 + i, articleTitle, articleContent: articleContent.startsWith('<') ? articleContent : `<p>${articleContent}</p>`,
+      productUrl: productUrl.map(pic),
       userImage: pic(user || 'tech-b.png'), userName: NAMES[user]!, images: images.map(pic),
-    })),
+      userId: authorId, identity: side, creationTime: isoAgo(i * 61 + 9).replace('T', ' '),
+      articleType: ARTICLE_TYPES[i % ARTICLE_TYPES.length]!, topic: i % 3 === 2 ? [] : [ARTICLE_TOPICS[i % ARTICLE_TOPICS.length]!],
+      mainImage: i === 13 ? pic('winter.png') : '', circleId: i % 4 === 0 ? '9001' : '0', circleName: i % 4 === 0 ? '成都保养技师圈' : '',
+      city: CITIES[i % CITIES.length]!, sumGlance: 100 + i * 37, sumPraise: 0, sumContent: i % 5, sumShare: i % 2, state: 1, forwardOf: null,
+    }
+  })
+  const typeInfo = (names: string[], picture: (i: number) => string) => names.map((type, i) => ({ type, res: picture(i) }))
+  const cardPictures = ['winter.png', 'oil.png', 'ev.png', 'brake.png']
+  return {
+    topics,
+    articles,
+    topicLikes: new Map([[7002, new Set([1002, 2001])], [7009, new Set([1005])]]),
+    articleLikes: new Map([[8001, new Set([1005, 1001])]]),
+    follows: new Map([[1005, new Set(['1002_2', '2001_2'])]]),
+    typeInfo: {
+      discussType: typeInfo(TOPIC_TYPES, () => ''),
+      articleType: typeInfo(ARTICLE_TYPES, () => ''),
+      discussRec: typeInfo(TOPIC_TYPES, (i) => pic(cardPictures[i % cardPictures.length]!)),
+      articleRec: typeInfo(ARTICLE_TYPES, (i) => pic(cardPictures[(i + 1) % cardPictures.length]!)),
+    },
   }
 }

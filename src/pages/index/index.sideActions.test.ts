@@ -22,6 +22,8 @@ async function home() {
     Canvas: () => Promise.resolve([PHOTO]),
     myList: { storeId: 17 }, TransferList: { list: [], goodsIds: '', initiatorName: '' }, ZPList: {}, JiecheTit: '', JiecheModel: false,
     closeKnowModel: false, adviceList: [], answersFlag: true, courseModel: false, courseNum: 1, ClipBoardVal: '',
+    openPopup(name: string) { this.popups[name] = true },
+    closePopup(name: string) { this.popups[name] = false },
   }) as unknown as SideActionsHost
   const run = async <K extends keyof typeof sideActions>(name: K, ...args: unknown[]) => {
     await (sideActions[name] as (...a: unknown[]) => unknown).apply(vm, args)

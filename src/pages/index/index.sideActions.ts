@@ -3,7 +3,7 @@
  * answers, notice overlays, questions and course card, links, counters, clipboard dialog,
  * flow guide.
  *
- * Wiring in pages/index/index.vue:
+ * Wiring in pages/index/index.vue (through homeData() in index.state.ts):
  *   data()    { return { ...ownFields, ...sideActionsData() } }
  *   methods:  { ...sideActions, ...ownMethods }
  *   template: <IndexVinPopup> for `flowSuc`, <IndexFlowGuide> for `flowLookShow`
@@ -11,9 +11,8 @@
  * The page supplies `pullDown`, `myList` and the fields of the home refresh (`TransferList`,
  * `ZPList`, `JiecheTit`, `JiecheModel`, `closeKnowModel`, `adviceList`, `answersFlag`,
  * `courseModel`, `courseNum`, `ClipBoardVal`), and hosts the `firstCanvas` canvas (`width`,
- * `height`). Pop-ups open and close by name through `openPopup`/`closePopup`; the defaults here
- * flip `popups[name]` (merge this `popups` with the page's own); a page that opens them
- * otherwise defines its own pair after the spread.
+ * `height`). Pop-ups open and close by name through the page's `openPopup`/`closePopup`
+ * (merge this `popups` with the page's own).
  */
 import { settings } from '@/config/settings'
 import { clipboard } from '@/platform/clipboard'
@@ -25,7 +24,6 @@ import { storage } from '@/platform/storage'
 import { vehicleScanner, type FinderOptions } from '@/platform/vehicleScanner'
 import type { Permision } from '@/platform/permission'
 import { openImChat, type ChatPage } from '@/shared/openImChat'
-import { popupMethods, type PopupHost } from '@/shared/popups'
 import { receptionApi } from '@/api/reception'
 import { storeTransferApi } from '@/api/storeTransfer'
 import { COURSE_PICTURE, FLOW_SEQUENCES, FLOW_STAGES } from './index.flowGuide'
@@ -63,7 +61,7 @@ export function sideActionsData() {
 type OwnFields = ReturnType<typeof sideActionsData>
 
 /** What the side actions need of the home page instance. */
-export interface SideActionsHost extends OwnFields, ChatPage, PopupHost {
+export interface SideActionsHost extends OwnFields, ChatPage {
   $router: Router
   permision: Permision
   Canvas(path: string, page: unknown, sizeType?: number): Promise<string[]>
@@ -102,7 +100,6 @@ function nextFlowStage(vm: SideActionsHost) {
 }
 
 export const sideActions = {
-  ...popupMethods,
 
   carnum(this: SideActionsHost, order: { orderId: string | number; carPlate?: string }) {
     this.orderId = order.orderId

@@ -4,6 +4,9 @@ import { isOk } from '@/api/endpoint'
 
 // Quick-wash orders as the order counts page and the quick-wash list show and delete them.
 
+/** The lists of these pages ask for the next page this long after the bottom was reached, with a busy mark. */
+export const NEXT_PAGE_DELAY_MS = 300
+
 /** Paid orders are kept: a row goes only while it has no payment or no payment kind. */
 export const washDeletable = (row: QuickWashOrder) => row.paid === null || row.paid === undefined || (row.payType ?? 0) <= 0
 

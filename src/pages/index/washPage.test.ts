@@ -29,7 +29,7 @@ describe('quick-wash list', () => {
 
     h.vm().onReachBottom()
     await h.advance(300)
-    expect(h.vm().pages).toBe(2)
+    expect(h.vm().list.page).toBe(3)
     expect(h.vm().watchList).toHaveLength(14)
   })
 

@@ -1,3 +1,5 @@
+import { amountChars } from '@/utils/amount'
+
 // What the quick-mode and minimal-mode work item pages share: the preset sub-titles, the
 // draft keys, fee totals, the whole-yuan fee rule and the step record both pages submit.
 
@@ -71,7 +73,9 @@ export function sumFees(fees: Fee[]): number {
  * been keyed further keystrokes that lengthen the value are refused, so 1, 2, ".", 5 stays
  * 12 instead of turning into 125. Deleting a character ends that state.
  */
-export function wholeYuan(previous: string, typed: string, pointKeyed: boolean): { value: string; pointKeyed: boolean } {
+export function wholeYuan(previous: string, keyed: string, pointKeyed: boolean): { value: string; pointKeyed: boolean } {
+  // Letters and signs never reach the field ("abc-5" leaves "5").
+  const typed = amountChars(keyed)
   const point = typed.indexOf('.')
   if (point >= 0) return { value: typed.slice(0, point), pointKeyed: true }
   if (pointKeyed && typed.length > previous.length) return { value: previous, pointKeyed: true }

@@ -234,7 +234,13 @@ export function createRouter() {
     current(): PageRecord | undefined { return top() },
     record(id: number): PageRecord | undefined { return records.get(id) },
 
-    setTabBadge(index: number, text: string) { state.badges[index] = text; state.redDots[index] = false },
+    /** A badge counts whole things: a number text that is not a whole number ≥ 0 shows no badge. */
+    setTabBadge(index: number, text: string) {
+      const value = String(text)
+      const countLike = /^[-+.\d\s]*$|^(NaN|-?Infinity|undefined|null)$/.test(value)
+      state.badges[index] = !value || (countLike && !/^\d+$/.test(value)) ? null : value
+      state.redDots[index] = false
+    },
     removeTabBadge(index: number) { state.badges[index] = null },
     showTabRedDot(index: number) { state.redDots[index] = true },
     hideTabRedDot(index: number) { state.redDots[index] = false },

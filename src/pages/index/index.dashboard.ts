@@ -1,0 +1,174 @@
+import type { StaffRecord } from '@/api/types'
+import { homeApi, remoteFlag } from '@/api/home'
+import { isOk } from '@/api/endpoint'
+import { routeName } from '@/config/routes'
+import { clipboard } from '@/platform/clipboard'
+import { feedback } from '@/platform/feedback'
+import { im, type IMProfileUpdate } from '@/platform/im'
+import { storage } from '@/platform/storage'
+import { IMlogin } from '@/shared/imLogin'
+import { GetKey } from '@/utils/serverKeys'
+import type { TransferRequest } from './index.sideActions'
+import { appendById, isNewStaff, questionDay, rewriteReceptionRow, rewriteStaffRecord, tab4Count, tickerRows } from './index.refresh'
+import type { HomeHost } from './index.state'
+
+const toast = (title: unknown, duration?: number) => feedback.toast({ title: String(title ?? ''), icon: 'none', ...(duration ? { duration } : {}) })
+const noop = () => {}
+
+// The home tab's refresh: device registration, the remote flag, the clipboard check, the IM sign-in,
+// and the seven requests of a refresh, each reply handled as it comes. Methods of the home page.
+export const homeRefresh = {
+  registerDevice(this: HomeHost, cid: string) {
+    if (!cid) return
+    homeApi.deviceToken().then((res) => {
+      if (res?.data && res.data.token === cid) return
+      homeApi.saveDevice(cid, this.tokenId)
+    })
+  },
+  getExtension(this: HomeHost) {
+    remoteFlag().then((value) => {
+      if (value === undefined) return
+      this.flagShow = value
+      storage.set('storeUserFlag', value)
+    })
+  },
+  getClipboardData(this: HomeHost) {
+    clipboard.getClipboardData().then((text) => {
+      if (!/^[0-9]{20}$/.test(text)) return
+      this.ClipBoardVal = text
+      this.openPopup('ClipBoard')
+    }, noop)
+  },
+  GetKey(this: HomeHost) { return GetKey() },
+  getUserSig(this: HomeHost) {
+    homeApi.userSig(`${storage.get('loginid')}_2`).then((res) => {
+      this.usersig = res?.data as string
+      this.IMlogin()
+    })
+  },
+  IMlogin(this: HomeHost) { IMlogin(this.usersig) },
+  handleEditSubmitName(this: HomeHost, nick: string) { this.updateProfile({ nick }) },
+  handleEditSubmitAvatar(this: HomeHost, avatar: string) { this.updateProfile({ avatar }) },
+  // Before the IM sign-in of this show has answered the update fails; that is ignored.
+  updateProfile(this: HomeHost, profile: IMProfileUpdate) {
+    im()?.updateMyProfile(profile).catch(noop)
+  },
+  setTabBarItem(this: HomeHost, index: number, text: string, iconPath: string, selectedIconPath: string) {
+    this.$router.setTabBarItem(index, { text, iconPath, selectedIconPath })
+  },
+
+  /** The home refresh: seven requests at once, each reply handled as it comes. */
+  pullDown(this: HomeHost) {
+    this.pages = 1
+    this.OrderPreList = []
+    this.unpaidList = []
+    this.listSeq++
+    this.getAnswer()
+    homeApi.allInConstruction().then((res) => {
+      if (!isOk(res) || !res.data?.list) return
+      if (Number(res.data.total)) this.$router.setTabBadge(1, String(res.data.total))
+      else this.$router.removeTabBadge(1)
+    })
+    this.getData()
+    this.getMyDate()
+    homeApi.appointments().then((res) => {
+      feedback.hideLoading()
+      if (!isOk(res)) { toast(res.message); return }
+      this.Reserved = tickerRows(res.data.list)
+    })
+    homeApi.staffRecord().then((res) => { if (isOk(res)) this.takeStaffRecord(res.data) })
+    homeApi.notices().then((res) => {
+      feedback.hideLoading()
+      if (isOk(res)) this.messageList = tickerRows(res.data?.list ?? [])
+    })
+  },
+  getAnswer(this: HomeHost) {
+    homeApi.questions().then((res) => {
+      if (!isOk(res)) return
+      const list = Array.isArray(res.data) ? res.data : []
+      this.adviceList = list.map((q) => ({ ...q, time: questionDay(q.time) }))
+      if (!list.length) {
+        this.answersFlag = false
+        this.courseModel = true
+      }
+    })
+  },
+  getData(this: HomeHost) {
+    const seq = this.listSeq
+    homeApi.receptionList(this.pages).then((res) => {
+      feedback.hideLoading()
+      if (seq !== this.listSeq) return
+      if (!isOk(res)) { toast(res.message); return }
+      const now = Date.now()
+      this.OrderPreList = appendById(this.OrderPreList, (res.data?.list ?? []).map((r) => rewriteReceptionRow(r, now)))
+      this.total1 = Number(res.data?.total ?? 0)
+      this.getNum()
+    }, () => feedback.hideLoading())
+  },
+  getMyDate(this: HomeHost, page?: number) {
+    const seq = this.listSeq
+    homeApi.ownList(page ?? this.pages).then((res) => {
+      feedback.hideLoading()
+      if (seq !== this.listSeq || !isOk(res)) return
+      this.total2 = Number(res.data?.total ?? 0)
+      this.unpaidList = appendById(this.unpaidList, res.data.list)
+    }, () => feedback.hideLoading())
+  },
+  getNum(this: HomeHost) {
+    if (this.total1 > 0) this.$router.setTabBadge(0, String(this.total1))
+    else this.$router.removeTabBadge(0)
+  },
+  changeIndexNum(this: HomeHost, n: number) {
+    this.IndexNum = n
+    this.pages = 1
+    this.OrderPreList = []
+    this.unpaidList = []
+    this.listSeq++
+    feedback.showLoading({ title: '数据加载中...' })
+    if (n === 0) this.getData()
+    else this.getMyDate()
+  },
+  takeStaffRecord(this: HomeHost, data: StaffRecord) {
+    feedback.hideLoading()
+    storage.set('staffCityAd', data.city ?? '')
+    this.handleEditSubmitName(String(data.nickname ?? ''))
+    setTimeout(() => this.handleEditSubmitAvatar(String(data.avatar ?? '')), 500)
+    const { record, post, storeLogo } = rewriteStaffRecord(data)
+    this.myList = record
+    if (storeLogo) this.storeLogo = storeLogo
+    if (Number(data.changePassword) === 1 && storage.get('modifyFlag') !== true) this.openPopup('modifypopup')
+    const sum = tab4Count(data)
+    if (sum > 0) this.$router.setTabBadge(4, String(sum))
+    else this.$router.removeTabBadge(4)
+    this.post = post
+    if (storage.get('flowLook') !== true && isNewStaff(data)) {
+      this.$router.hideTabBar()
+      this.openPopup('flowLookShow')
+    } else {
+      this.$router.showTabBar()
+      this.closePopup('flowLookShow')
+    }
+    storage.set('Tpost', post)
+    storage.set('Information', record)
+  },
+  onRefurbish(this: HomeHost, payload?: { num?: string | number; type?: any }) {
+    this.pullDown()
+    if (!payload) return
+    const onTop = this.$router.current()?.route === routeName('index/index')
+    const num = String(payload.num ?? '')
+    const type = payload.type ?? {}
+    if (num === '311') {
+      this.ZPList = type
+      if (onTop) this.closeKnowModel = true
+    } else if (num === '315' || num === '316') {
+      this.JiecheTit = num === '315' ? '接车通知' : '送车通知'
+      this.ZPList = type
+      if (onTop) this.JiecheModel = true
+    } else if (num === '325') {
+      let list: TransferRequest['list'] = []
+      try { list = JSON.parse(type.res) } catch { list = [] }
+      this.TransferList = { list: Array.isArray(list) ? list : [], goodsIds: type.id, initiatorName: type.name }
+      if (onTop) this.openPopup('seasoningPopup')
+    }
+  },
+}
