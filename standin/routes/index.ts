@@ -32,6 +32,7 @@ import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
 import * as workBoard from './workBoard'
+import * as construction from './construction'
 import * as pickup from './pickup'
 import * as benefits from './benefits'
 import * as appointments from './appointments'
@@ -83,6 +84,7 @@ export const areas: Area[] = [
   invitations,
   customer,
   workBoard,
+  construction,
   pickup,
   benefits,
   appointments,
