@@ -1,17 +1,16 @@
 import type { Router, StandinContext, StandinState } from '../lib/context'
 import { aesReply, fail, keeptionReply, ok, readSealed, staffOf } from '../lib/replies'
 import { orderPhase, orderStore } from '../store/orders'
-import { seedBookings, seedCounters, seedNotices, seedQuestions, type Booking, type HomeNotice, type HomeQuestion, type StaffCounters } from '../seed/home'
+import { seedCounters, seedNotices, type HomeNotice, type StaffCounters } from '../seed/home'
 import { pageOf, quickWash, slice } from './orderLists'
+import { acceptedBookings, waitingQuestions } from './appointments'
 import { invitationFields } from '../store/crew'
 
 // The home tab: device registration, the staff record, its lists and tickers, order deletion.
 
 interface HomeState {
   devices: Map<number, string>
-  questions: HomeQuestion[]
   notices: HomeNotice[]
-  bookings: Booking[]
   counters: Record<number, StaffCounters>
 }
 
@@ -21,9 +20,7 @@ export function homeState(ctx: StandinContext): HomeState {
   const state = ctx.state as WithHome
   state.home ??= {
     devices: new Map(),
-    questions: seedQuestions(state.shop.storeId),
     notices: seedNotices(Date.now(), `${ctx.origin}/media/`),
-    bookings: seedBookings(state.shop.storeId),
     counters: seedCounters(),
   }
   return state.home
@@ -79,7 +76,7 @@ export function register(app: Router, ctx: StandinContext) {
 
   app.get('/api/advice/tadvice/list', (c) => {
     const staff = staffOf(c)
-    const rows = homeState(ctx).questions.filter((q) => q.storeId === staff.storeId)
+    const rows = waitingQuestions(ctx, staff.storeId)
     return c.json(ok(slice(rows, pageOf(c)).list))
   })
 
@@ -99,7 +96,7 @@ export function register(app: Router, ctx: StandinContext) {
 
   app.get('/api/user-appointment/worAcceptList', (c) => {
     const staff = staffOf(c)
-    return aesReply(c, ctx, ok(slice(homeState(ctx).bookings.filter((b) => b.storeId === staff.storeId), pageOf(c))))
+    return aesReply(c, ctx, ok(slice(acceptedBookings(ctx, staff.storeId), pageOf(c))))
   })
 
   app.get('/api/notice-info/worAllCollectList', (c) => {

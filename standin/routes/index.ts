@@ -34,6 +34,7 @@ import * as customer from './customer'
 import * as workBoard from './workBoard'
 import * as pickup from './pickup'
 import * as benefits from './benefits'
+import * as appointments from './appointments'
 import * as chat from './chat'
 import * as inspection from './inspection'
 import * as materials from './materials'
@@ -84,6 +85,7 @@ export const areas: Area[] = [
   workBoard,
   pickup,
   benefits,
+  appointments,
   chat,
   inspection,
   materials,
