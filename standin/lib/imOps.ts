@@ -1,4 +1,5 @@
 import type { StandinContext } from './context'
+import { imAdminStore } from '../store/imAdmin'
 import {
   areFriends, conversationIdFor, conversationState, fileMessage, imStore, isAccount, isBlocked, threadOf, userOf, visibleMessages,
   SYSTEM_CONVERSATION_ID, type ConversationType, type ImGroup, type ImStore, type StoredMessage,
@@ -317,7 +318,8 @@ export function createImOps(ctx: StandinContext, notify: Notify) {
     addToBlacklist: (me, f) => {
       const list = accounts(f.userIDList).filter((id) => id !== me)
       const set = store().blacklists.get(me) ?? new Set<string>()
-      for (const id of list) set.add(id)
+      // A block ends the friendship on both sides.
+      for (const id of list) { set.add(id); imAdminStore(ctx).unfriend(me, id) }
       store().blacklists.set(me, set)
       return [...set]
     },

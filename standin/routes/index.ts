@@ -37,6 +37,8 @@ import * as inspection from './inspection'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
 import * as friends from './friends'
+import * as complaints from './complaints'
+import * as likes from './likes'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -82,4 +84,6 @@ export const areas: Area[] = [
   chatPanels,
   chatMedia,
   friends,
+  complaints,
+  likes,
 ]
