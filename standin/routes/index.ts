@@ -27,13 +27,19 @@ import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
 import * as vcard from './vcard'
+import * as performance from './performance'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
+import * as workBoard from './workBoard'
 import * as pickup from './pickup'
 import * as benefits from './benefits'
+import * as appointments from './appointments'
 import * as chat from './chat'
 import * as inspection from './inspection'
+import * as materials from './materials'
+import * as storeProducts from './storeProducts'
+import * as itemSteps from './itemSteps'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
 import * as friends from './friends'
@@ -74,13 +80,19 @@ export const areas: Area[] = [
   notices,
   knowledge,
   vcard,
+  performance,
   staffing,
   invitations,
   customer,
+  workBoard,
   pickup,
   benefits,
+  appointments,
   chat,
   inspection,
+  materials,
+  storeProducts,
+  itemSteps,
   chatPanels,
   chatMedia,
   friends,
