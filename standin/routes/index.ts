@@ -23,15 +23,19 @@ import * as presets from './presets'
 import * as squareFeed from './squareFeed'
 import * as circles from './circles'
 import * as questions from './questions'
+import * as squarePosts from './squarePosts'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
 import * as vcard from './vcard'
+import * as performance from './performance'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
+import * as workBoard from './workBoard'
 import * as pickup from './pickup'
 import * as benefits from './benefits'
+import * as appointments from './appointments'
 import * as chat from './chat'
 import * as inspection from './inspection'
 import * as materials from './materials'
@@ -72,15 +76,19 @@ export const areas: Area[] = [
   squareFeed,
   circles,
   questions,
+  squarePosts,
   my,
   notices,
   knowledge,
   vcard,
+  performance,
   staffing,
   invitations,
   customer,
+  workBoard,
   pickup,
   benefits,
+  appointments,
   chat,
   inspection,
   materials,

@@ -72,6 +72,9 @@ export function register(app: Router, ctx: StandinContext) {
     return type ? sq.topics.filter((t) => t.discussType === type) : '类型不能为空'
   })
 
+  // Recommended topics of a type, the asked-about post left out.
+  topicList('listTypePush', (c, sq) => sq.topics.filter((t) => t.discussType === (c.req.query('type') ?? '') && String(t.id) !== c.req.query('id')))
+
   app.get('/api/banner/type-info/list', (c) => {
     const scene = c.req.query('scene') ?? ''
     const list = squareOf(ctx).typeInfo[scene]
