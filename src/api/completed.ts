@@ -15,6 +15,6 @@ export const completedApi = {
 declare module '@/platform/storage' {
   interface Stored {
     /** The completed order the work-order tab hands to its detail page. */
-    bbb: OrderRecord & { steps?: string; qrCode?: string; orderType?: number; cPayable?: number }
+    bbb: OrderRecord & { [field: string]: unknown }
   }
 }
