@@ -42,9 +42,12 @@ import * as inspection from './inspection'
 import * as materials from './materials'
 import * as storeProducts from './storeProducts'
 import * as itemSteps from './itemSteps'
+import * as warehousePricing from './warehousePricing'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
 import * as friends from './friends'
+import * as complaints from './complaints'
+import * as likes from './likes'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -95,7 +98,10 @@ export const areas: Area[] = [
   materials,
   storeProducts,
   itemSteps,
+  warehousePricing,
   chatPanels,
   chatMedia,
   friends,
+  complaints,
+  likes,
 ]
