@@ -45,6 +45,8 @@ import * as itemSteps from './itemSteps'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
 import * as friends from './friends'
+import * as complaints from './complaints'
+import * as likes from './likes'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -98,4 +100,6 @@ export const areas: Area[] = [
   chatPanels,
   chatMedia,
   friends,
+  complaints,
+  likes,
 ]
