@@ -34,6 +34,7 @@ import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
 import * as workBoard from './workBoard'
+import * as construction from './construction'
 import * as pickup from './pickup'
 import * as benefits from './benefits'
 import * as appointments from './appointments'
@@ -42,6 +43,7 @@ import * as inspection from './inspection'
 import * as materials from './materials'
 import * as storeProducts from './storeProducts'
 import * as itemSteps from './itemSteps'
+import * as warehousePricing from './warehousePricing'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
 import * as friends from './friends'
@@ -89,6 +91,7 @@ export const areas: Area[] = [
   invitations,
   customer,
   workBoard,
+  construction,
   pickup,
   benefits,
   appointments,
@@ -97,6 +100,7 @@ export const areas: Area[] = [
   materials,
   storeProducts,
   itemSteps,
+  warehousePricing,
   chatPanels,
   chatMedia,
   friends,
