@@ -24,6 +24,7 @@ import * as squareFeed from './squareFeed'
 import * as circles from './circles'
 import * as questions from './questions'
 import * as squarePosts from './squarePosts'
+import * as articlePosts from './articlePosts'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
@@ -80,6 +81,7 @@ export const areas: Area[] = [
   circles,
   questions,
   squarePosts,
+  articlePosts,
   my,
   notices,
   knowledge,
