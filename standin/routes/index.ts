@@ -41,6 +41,7 @@ import * as inspection from './inspection'
 import * as materials from './materials'
 import * as storeProducts from './storeProducts'
 import * as itemSteps from './itemSteps'
+import * as warehousePricing from './warehousePricing'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
 import * as friends from './friends'
@@ -95,6 +96,7 @@ export const areas: Area[] = [
   materials,
   storeProducts,
   itemSteps,
+  warehousePricing,
   chatPanels,
   chatMedia,
   friends,
