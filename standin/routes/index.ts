@@ -24,6 +24,7 @@ import * as squareFeed from './squareFeed'
 import * as circles from './circles'
 import * as questions from './questions'
 import * as squarePosts from './squarePosts'
+import * as articlePosts from './articlePosts'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
@@ -33,6 +34,7 @@ import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
 import * as workBoard from './workBoard'
+import * as construction from './construction'
 import * as pickup from './pickup'
 import * as benefits from './benefits'
 import * as appointments from './appointments'
@@ -80,6 +82,7 @@ export const areas: Area[] = [
   circles,
   questions,
   squarePosts,
+  articlePosts,
   my,
   notices,
   knowledge,
@@ -89,6 +92,7 @@ export const areas: Area[] = [
   invitations,
   customer,
   workBoard,
+  construction,
   pickup,
   benefits,
   appointments,
