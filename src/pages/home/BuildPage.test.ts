@@ -76,7 +76,7 @@ describe('construction item page', () => {
     await h.tap(h.page().querySelectorAll('img[alt="新施工照片"]')[1]!)
     expect(h.router.current()!.route).toBe('pages/canvasPage')
     expect(h.router.current()!.query.number).toBe('4')
-    const before = [...h.router.pages().at(-2)!.vm!.$data.photos as string[]]
+    const before = [...((h.router.pages().at(-2)!.vm as unknown as { photos: string[] }).photos)]
     events.emit('EditorImg3', { data: JSON.stringify({ img: 'https://img.example.cn/marked.jpg', size: 4 }) })
     await h.router.back()
     await h.flush()
