@@ -1,18 +1,4 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN } from './fixtures'
-
-// The picture the camera "takes": a 60 x 40 PNG.
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAADwAAAAoCAIAAAAt2Q6oAAAAQklEQVR4nO3OAQkAIBAAMeMYwv4Yyxjew2ABtu7Z46zvA+kwaWnpAGlp6QBpaekAaWnpAGlp6QBpaekAaWnpgJHpB5Vv/RchzDS/AAAAAElFTkSuQmCC',
-  'base64',
-)
-
-async function takePhoto(page: Page, tile: Locator, photos: Locator, count: number) {
-  const chooser = page.waitForEvent('filechooser')
-  await tile.click()
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
-  await expect(photos).toHaveCount(count, { timeout: 15_000 })
-}
+import { test, expect, topFrame, openApp, signIn, takePhoto, ACCOUNTS, STANDIN } from './fixtures'
 
 test('a technician records each item of an order in construction, finishes it with a reminder, and the completed order shows its price and payment code', async ({ page }) => {
   await openApp(page, { launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true, preinstall: true, flowLookHome: true })
