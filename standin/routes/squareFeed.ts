@@ -75,10 +75,11 @@ export function register(app: Router, ctx: StandinContext) {
   // Recommended topics of a type, the asked-about post left out.
   topicList('listTypePush', (c, sq) => sq.topics.filter((t) => t.discussType === (c.req.query('type') ?? '') && String(t.id) !== c.req.query('id')))
 
-  app.get('/api/banner/type-info/list', (c) => {
+  // Scenes of other areas (units, material titles) are answered by the areas registered later.
+  app.get('/api/banner/type-info/list', async (c, next) => {
     const scene = c.req.query('scene') ?? ''
     const list = squareOf(ctx).typeInfo[scene]
-    return list ? c.json(ok(list.map((e) => ({ ...e })))) : c.json(fail('场景不存在'))
+    return list ? c.json(ok(list.map((e) => ({ ...e })))) : next()
   })
 
   const articlePage = (c: Ctx, staff: Staff, rows: SquareArticle[], page: number) => {
@@ -86,6 +87,15 @@ export function register(app: Router, ctx: StandinContext) {
     const sq = squareOf(ctx)
     return c.json(ok({ list: slice(rows, page).map((a) => articleView(sq, a, staff)), total: rows.length }))
   }
+
+  // The featured articles: the first twelve.
+  app.get('/api/publishArticle/recommend', (c) => articlePage(c, staffOf(c), squareOf(ctx).articles.slice(0, 12), pageOf(c.req.query('pageNum'))))
+
+  app.get('/api/banner/banner-info/worBanner', (c) => {
+    staffOf(c)
+    if (c.req.query('type') !== 'discuss') return c.json(ok({ list: [] }))
+    return c.json(ok({ list: ['winter.png', 'ev.png', 'trip.png'].map((n) => ({ image: `${ctx.origin}/media/square/${n}` })) }))
+  })
 
   app.get('/api/publishArticle/queryList', (c) => articlePage(c, staffOf(c), squareOf(ctx).articles, pageOf(c.req.query('pageNum'))))
 
