@@ -22,6 +22,7 @@ import * as search from './search'
 import * as presets from './presets'
 import * as squareFeed from './squareFeed'
 import * as circles from './circles'
+import * as circleMembers from './circleMembers'
 import * as questions from './questions'
 import * as squarePosts from './squarePosts'
 import * as articlePosts from './articlePosts'
@@ -110,4 +111,5 @@ export const areas: Area[] = [
   friends,
   complaints,
   likes,
+  circleMembers,
 ]
