@@ -57,6 +57,7 @@ test('a quick mode form survives a reload and is offered back; two touch taps se
   form = await openQuickForm(page)
   await expect(page.getByText('检测到你上次有订单数据，是否恢复上次数据')).toBeVisible()
   await page.locator('.app-modal').getByText('确定').click()
+  await expect(page.locator('.app-modal')).toBeHidden()
   await expect(form.getByPlaceholder('添加材料费')).toHaveValue('30')
   await expect(sections()[1].locator('textarea')).toHaveValue('车身清洗完成')
   await expect(form.locator('.work-photos__img')).toHaveCount(2)
@@ -78,12 +79,12 @@ test('with the default-password prompt open, a tap on the work-order tab does no
   const modify = page.locator('[data-popup="modifypopup"]')
   await expect(modify).toBeVisible({ timeout: 8000 })
   const tab = (await page.locator('[data-tab-bar] [data-tab="1"]').boundingBox())!
+  // The tap lands on the prompt's mask: the tab stays, and the prompt closes as a tap beside it does.
   await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2)
-  await page.waitForTimeout(500)
+  await expect(modify).toBeHidden()
+  await page.waitForTimeout(300)
   await expect(topFrame(page, 'pages/index/index')).toHaveCount(1)
   await expect(topFrame(page, 'pages/home/home')).toHaveCount(0)
-  await modify.getByText('下次再说').click()
-  await expect(modify).toBeHidden()
   await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2)
   await expect(topFrame(page, 'pages/home/home')).toHaveCount(1)
 })
