@@ -1,12 +1,14 @@
-import { dateText, endpoint, listOf, num, rec, type Paged } from './endpoint'
+import { cleanText, dateText, endpoint, listOf, num, rec, type Paged } from './endpoint'
 import type { Step } from './types/step'
 
 // What a customer has bought and uses up on a work order: VIP cards, benefit packages, service
 // packages and products, and the step paths that record a use on the order or a sub-order.
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+// Texts of the aes replies carry "+" for blanks; addresses come as they are.
+const text = cleanText
+const raw = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 /** A text of addresses joined by ","; an empty text is no picture. */
-export const pictures = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : text(v).split(',').filter(Boolean))
+export const pictures = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : raw(v).split(',').filter(Boolean))
 
 export interface VipCard {
   vipId: number | string; buyId: number | string; vipName: string; describes: string; backImage: string[]; refundState: number
@@ -67,7 +69,7 @@ function cardService(row: unknown): CardService {
 function benefit(row: unknown): Benefit {
   const r = rec(row)
   return {
-    id: r.id as number, equityId: r.equityId as number, serviceTitle: text(r.serviceTitle), serviceImage: text(r.serviceImage),
+    id: r.id as number, equityId: r.equityId as number, serviceTitle: text(r.serviceTitle), serviceImage: raw(r.serviceImage),
     discountPrice: (r.discountPrice as number) ?? '', monthQuantity: num(r.monthQuantity), use: num(r.use), serviceQuantity: num(r.serviceQuantity), flag: false,
   }
 }
@@ -77,7 +79,7 @@ function packageItem(row: unknown): PackageItem {
   return {
     id: r.id as number, buyId: r.buyId as number, projectName: text(r.projectName), productName: r.productName === null || r.productName === undefined ? null : String(r.productName),
     state: num(r.state), getTime: r.getTime ? dateText(r.getTime) : null, inputer: text(r.inputer), refundState: num(r.refundState, 1),
-    give: num(r.give), giveTime: r.giveTime ? String(r.giveTime) : null, price: num(r.price), discountPrice: num(r.discountPrice),
+    give: num(r.give), giveTime: r.giveTime ? dateText(r.giveTime) : null, price: num(r.price), discountPrice: num(r.discountPrice),
     size: num(r.size), instructions: text(r.instructions), details: text(r.details), image: pictures(r.image), detailsImage: pictures(r.detailsImage),
   }
 }
@@ -97,18 +99,17 @@ function purchase(row: unknown): ProductPurchase {
   const buy = rec(r.buy)
   let surplusSize = 0
   try {
-    surplusSize = num(rec((JSON.parse(text(buy.productSize)) as unknown[])[0]).surplusSize)
+    surplusSize = num(rec((JSON.parse(raw(buy.productSize)) as unknown[])[0]).surplusSize)
   } catch { /* no remaining quantity readable: none */ }
-  // The purchase time comes with "+" for its first blank.
-  const buyTime = text(buy.buyTime).replace('+', ' ')
+  const buyTime = text(buy.buyTime)
   return {
     id: buy.id as number, time: text(buy.time), buyTime,
     dto: listOf(r.dto, (d): ProductItem => {
       const p = rec(d)
       return {
-        productId: p.productId as number, title: text(p.title), description: text(p.description), img: pictures(p.img), otherImg: text(p.otherImg),
-        headTag: text(p.headTag), hotTag: text(p.hotTag), festivalTag: text(p.festivalTag), install: text(p.install), includes: num(p.includes),
-        price: num(p.price), productSize: text(p.productSize), refundState: num(p.refundState, 1), belong: text(p.belong), unit: text(p.unit),
+        productId: p.productId as number, title: text(p.title), description: text(p.description), img: pictures(p.img), otherImg: raw(p.otherImg),
+        headTag: raw(p.headTag), hotTag: raw(p.hotTag), festivalTag: text(p.festivalTag), install: text(p.install), includes: num(p.includes),
+        price: num(p.price), productSize: raw(p.productSize), refundState: num(p.refundState, 1), belong: text(p.belong), unit: text(p.unit),
         surplusSize, id: buy.id as number, singleUser: 1, buyTime, click: false, HourMoney: '',
       }
     }),
@@ -143,3 +144,10 @@ export const benefitApi = {
   addEquityItem: recorded<EquityUse>('addEquityItem'),
 }
 
+
+declare module '@/platform/storage' {
+  interface Stored {
+    /** The service-package items chosen for execution, handed to the execution page. */
+    query: PackageItem[]
+  }
+}

@@ -36,7 +36,8 @@ export interface EndpointDef<In, Raw, Out> {
 function sendBy(form: EndpointDef<never, unknown, unknown>['send'], path: string, input: unknown): Promise<unknown> {
   if (typeof form === 'function') return form(path, input)
   switch (form) {
-    case 'query': return request.query(path, input as Record<string, unknown> | undefined)
+    // A bare input (an id the path function put in the path) adds no query of its own.
+    case 'query': return request.query(path, input !== null && typeof input === 'object' ? (input as Record<string, unknown>) : undefined)
     case 'plainBody': return request.plainBody(path, (input ?? {}) as object)
     case 'emptyBody': return request.emptyBody(path)
     case 'pathQuery': return request.pathQuery(path)

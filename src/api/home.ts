@@ -3,14 +3,15 @@ import { http } from '@/platform/http'
 import { cleanText, endpoint, listOf, pagedOf, rec, type Paged } from './endpoint'
 import { getUserSig } from './login'
 import { deleteOrder, storeWorAllOrderPreList, storeWorMeOrderPreList, worOrderPreList } from './orders'
-import { staffRecord, type StaffRecord } from './types/staff'
+import { myApi, type NoticeRecord } from './my'
+import { staffInfo } from './staff'
 
 // The backend calls of the home tab.
 
 export type { Paged }
 export interface Question { title: string; time: string; ids: string | number }
 export interface Appointment { car: string; model: string }
-export interface Notice { id: string | number; content: string }
+export type Notice = NoticeRecord
 
 const question = (row: unknown): Question => {
   const r = rec(row)
@@ -19,10 +20,6 @@ const question = (row: unknown): Question => {
 const appointment = (row: unknown): Appointment => {
   const r = rec(row)
   return { ...r, car: String(r.car ?? ''), model: cleanText(r.model) }
-}
-const notice = (row: unknown): Notice => {
-  const r = rec(row)
-  return { ...r, id: r.id as Notice['id'], content: String(r.content ?? '') }
 }
 
 const saveDevice = endpoint<{ token: string; loginId: unknown }>({
@@ -42,10 +39,8 @@ export const homeApi = {
   appointments: endpoint<void, unknown, Paged<Appointment>>({
     path: 'user-appointment/worAcceptList', send: 'query', read: 'aes', wire: () => ({ pageSize: 1 }), parse: pagedOf(appointment),
   }),
-  staffRecord: endpoint<void, unknown, StaffRecord>({ path: 'merchant/staff/worInfo', send: 'query', read: 'aes', parse: staffRecord }),
-  notices: endpoint<void, unknown, Paged<Notice>>({
-    path: 'notice-info/worAllCollectList', send: 'query', read: 'keeption', wire: () => ({ pageSize: 1 }), parse: pagedOf(notice),
-  }),
+  staffRecord: staffInfo,
+  notices: () => myApi.notices({ pageSize: 1 }),
   deleteOrder,
 }
 

@@ -1,33 +1,13 @@
 import { endpoint as declare, listOf, num, rec, type EndpointDef, type Paged } from './endpoint'
 import { quiet } from '@/utils/quiet'
+import { staffInfo } from './staff'
+import type { StaffRecord } from './types/staff'
 
 // The my tab and the account pages: staff record, notices, featured activities, log-out,
 // password, phone and cancellation, release history, knowledge articles.
 
-/** The staff record exactly as the backend sends it; the fields the my pages read are typed. */
-export interface StaffInfo {
-  avatar?: string
-  nickname?: string
-  life?: number | string
-  introduction?: string | null
-  collSize?: number | string
-  orderSize?: number | string
-  orderSizeNot?: number | string
-  quickWash?: number | string
-  quickWashSize?: number | string
-  releaseSize?: number | string
-  retrieval?: number | string
-  operation?: number | string
-  unbinding?: number | string
-  invitation?: number | string
-  openPickup?: number | string
-  pickUpSize?: number | string
-  giveCarSize?: number | string
-  pickup?: number | string
-  pickOut?: number | string
-  navSize?: number | string
-  [field: string]: unknown
-}
+/** The staff record as the my pages read it: the one staff record of the app. */
+export type StaffInfo = StaffRecord
 
 export interface NoticeRecord {
   id: string | number
@@ -82,7 +62,7 @@ const noticesPage = (data: unknown): Paged<NoticeRecord> => {
 
 export const myApi = {
   /** Kept as received: the my tab stores this record unchanged. */
-  staffInfo: endpoint<void, unknown, StaffInfo>({ path: 'merchant/staff/worInfo', send: 'query', read: 'aes', parse: (d) => rec(d) as StaffInfo }),
+  staffInfo,
   notices: endpoint<{ pageSize: number }, unknown, Paged<NoticeRecord>>({
     path: 'notice-info/worAllCollectList', send: 'query', read: 'keeption', parse: noticesPage,
   }),

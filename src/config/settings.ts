@@ -68,6 +68,9 @@ export const settings = {
   licenceNumber: env.VITE_LICENCE_NUMBER ?? '川B2-20270001',
   /** The app's name as the runtime reports it. */
   appName: env.VITE_APP_NAME ?? 'Corvana技师',
+  /** Pictures of the conversation rows: a group without its own, and the IM service's system notices. */
+  defaultGroupAvatar: env.VITE_DEFAULT_GROUP_AVATAR ?? `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" rx="8" fill="#c9d6f2"/><circle cx="30" cy="32" r="10" fill="#fff"/><circle cx="52" cy="32" r="10" fill="#fff"/><path d="M12 66c2-12 9-18 18-18s16 6 18 18zM36 66c2-12 8-18 16-18s14 6 16 18z" fill="#fff"/></svg>')}`,
+  systemNoticeAvatar: env.VITE_SYSTEM_NOTICE_AVATAR ?? `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" rx="8" fill="#ff8a65"/><path d="M40 18c-10 0-16 8-16 18v12l-6 8h44l-6-8V36c0-10-6-18-16-18zM34 60a6 6 0 0 0 12 0z" fill="#fff"/></svg>')}`,
   /** Avatar shown for a chat partner without a picture. */
   defaultAvatar: env.VITE_DEFAULT_AVATAR ?? `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" rx="8" fill="#d8dde6"/><circle cx="40" cy="31" r="14" fill="#fff"/><path d="M14 70c3-15 14-22 26-22s23 7 26 22z" fill="#fff"/></svg>')}`,
   versionName: '1.0.73',

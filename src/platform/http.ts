@@ -75,6 +75,9 @@ async function toBlob(file: Blob | string, fetchImpl: FetchLike): Promise<Blob> 
   return res.blob()
 }
 
+/** A URL parser drops a blank at the end of the address; a backend path may end with one, so it is kept as "%20". */
+export const onWire = (url: string) => url.replace(/ +$/, (blanks) => '%20'.repeat(blanks.length))
+
 /** A transport over a fetch function: the browser's own, or the in-process stand-in in tests. */
 export function createFetchTransport(fetchImpl: FetchLike = (r) => fetch(r)): HttpTransport {
   return {
@@ -85,7 +88,7 @@ export function createFetchTransport(fetchImpl: FetchLike = (r) => fetch(r)): Ht
         const isGet = method === 'GET'
         const target = isGet ? withQuery(url, data) : url
         const body = isGet || data === undefined ? undefined : typeof data === 'string' ? data : JSON.stringify(data)
-        const res = await fetchImpl(new Request(target, { method, headers: header, body, signal: ctrl.signal }))
+        const res = await fetchImpl(new Request(onWire(target), { method, headers: header, body, signal: ctrl.signal }))
         return { statusCode: res.status, data: (await readBody(res)) as T, header: headersOf(res) }
       } catch {
         throw { errMsg: ctrl.signal.aborted ? 'request:fail timeout' : 'request:fail' } satisfies TransportError

@@ -150,7 +150,7 @@ function stampCanvasOf(page: StampPage): HTMLCanvasElement {
 
 async function stampAndExport(img: string, page: StampPage, sizeType: unknown): Promise<string> {
   const at = new Date()
-  const info = (storage.get<StaffInfo>('Information') || {}) as StaffInfo
+  const info: StaffInfo = storage.get('Information') || {}
   const photo = await media.getImageInfo(img)
   const layout = stampLayout(photo, sizeType, { info, at, ios: device.getSystemInfo().platform === 'ios' })
   page.width = `${layout.W}px`

@@ -1,5 +1,5 @@
 import type { Router, StandinContext, StandinState } from '../lib/context'
-import { aesReply, BadRequest, fail, keeptionReply, ok, readSealed, staffOf } from '../lib/replies'
+import { aesReply, BadRequest, fail, ok, staffOf } from '../lib/replies'
 import { orderStore } from '../store/orders'
 import { seedPanels } from '../seed/chatPanels'
 import { pageOf, PAGE_SIZE, slice } from './orderLists'
@@ -13,7 +13,7 @@ export function panels(ctx: StandinContext): Panels {
   return (state.chatPanels ??= seedPanels(`${ctx.origin}/media/`, state.shop.storeId, state.shop.storeName, state.staff.map((s) => s.loginId)))
 }
 
-const records = <T>(rows: T[], page: number) => ({ records: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total: rows.length, current: page })
+export const records = <T>(rows: T[], page: number) => ({ records: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total: rows.length, current: page })
 
 export function register(app: Router, ctx: StandinContext) {
   // A customer's work orders at the staff member's own store; `storeId` carries the customer's id as the app sends it.
@@ -34,15 +34,6 @@ export function register(app: Router, ctx: StandinContext) {
   app.get('/api/user-collection/listUser', (c) => {
     const mine = panels(ctx).shops.filter((r) => r.loginId === staffOf(c).loginId)
     return c.json(ok(slice(mine, pageOf(c))))
-  })
-
-  app.post('/api/product/listAll', (c) => {
-    const staff = staffOf(c)
-    const body = readSealed<{ pageSize?: unknown; shopId?: unknown }>(c)
-    const page = Number(body?.pageSize)
-    if (!Number.isInteger(page) || page < 1) return keeptionReply(c, ctx, fail('请求参数有误'))
-    const rows = panels(ctx).products.filter((p) => p.storeId === staff.storeId)
-    return keeptionReply(c, ctx, ok(records(rows, page)))
   })
 
   app.get('/api/selectUser', (c) => {

@@ -1,16 +1,16 @@
 import type { Router, StandinContext, StandinState } from '../lib/context'
 import { aesReply, fail, keeptionReply, ok, readSealed, staffOf } from '../lib/replies'
 import { orderPhase, orderStore } from '../store/orders'
-import { seedBookings, seedCounters, seedNotices, seedQuestions, type Booking, type HomeNotice, type HomeQuestion, type StaffCounters } from '../seed/home'
+import { seedCounters, seedNotices, type HomeNotice, type StaffCounters } from '../seed/home'
 import { pageOf, quickWash, slice } from './orderLists'
+import { acceptedBookings, waitingQuestions } from './appointments'
+import { invitationFields } from '../store/crew'
 
 // The home tab: device registration, the staff record, its lists and tickers, order deletion.
 
 interface HomeState {
   devices: Map<number, string>
-  questions: HomeQuestion[]
   notices: HomeNotice[]
-  bookings: Booking[]
   counters: Record<number, StaffCounters>
 }
 
@@ -20,9 +20,7 @@ export function homeState(ctx: StandinContext): HomeState {
   const state = ctx.state as WithHome
   state.home ??= {
     devices: new Map(),
-    questions: seedQuestions(state.shop.storeId),
     notices: seedNotices(Date.now(), `${ctx.origin}/media/`),
-    bookings: seedBookings(state.shop.storeId),
     counters: seedCounters(),
   }
   return state.home
@@ -78,14 +76,15 @@ export function register(app: Router, ctx: StandinContext) {
 
   app.get('/api/advice/tadvice/list', (c) => {
     const staff = staffOf(c)
-    const rows = homeState(ctx).questions.filter((q) => q.storeId === staff.storeId)
+    const rows = waitingQuestions(ctx, staff.storeId)
     return c.json(ok(slice(rows, pageOf(c)).list))
   })
 
   app.get('/api/storeWorAllOrderPreList', (c) => {
     const staff = staffOf(c)
     const rows = orderStore(ctx).list.filter((o) => o.storeId === staff.storeId && orderPhase(o) === 'construction')
-    return aesReply(c, ctx, ok(slice(rows, pageOf(c))))
+    const page = slice(rows, pageOf(c))
+    return aesReply(c, ctx, ok({ ...page, list: page.list.map((o) => ({ ...o, ...invitationFields(ctx, o, staff.loginId) })) }))
   })
 
   app.get('/api/storeWorMeOrderPreList', (c) => {
@@ -97,7 +96,7 @@ export function register(app: Router, ctx: StandinContext) {
 
   app.get('/api/user-appointment/worAcceptList', (c) => {
     const staff = staffOf(c)
-    return aesReply(c, ctx, ok(slice(homeState(ctx).bookings.filter((b) => b.storeId === staff.storeId), pageOf(c))))
+    return aesReply(c, ctx, ok(slice(acceptedBookings(ctx, staff.storeId), pageOf(c))))
   })
 
   app.get('/api/notice-info/worAllCollectList', (c) => {

@@ -65,4 +65,21 @@ export function register(app: Router, ctx: StandinContext) {
     const Fail_Account = ResultItem.filter((r) => r.ResultCode !== 0 && r.ResultCode !== 30515).map((r) => r.To_Account)
     return c.json({ ActionStatus: 'OK', ErrorCode: 0, ErrorInfo: '', ResultItem, Fail_Account })
   })
+
+  app.post('/im/v4/sns/friend_delete', async (c) => {
+    const body = await jsonBody(c)
+    const from = body?.From_Account
+    const to = body?.To_Account
+    if (typeof from !== 'string' || !Array.isArray(to) || !to.length) return c.json(failed(90001, 'From_Account and To_Account are required'))
+    if (body?.DeleteType !== 'Delete_Type_Both' && body?.DeleteType !== 'Delete_Type_Single') return c.json(failed(30001, 'DeleteType invalid'))
+    if (!staffAccount(from)) return c.json(failed(30006, 'From_Account not exist'))
+    const store = imAdminStore(ctx)
+    const ResultItem = to.map((account: unknown) => {
+      const a = typeof account === 'string' ? account : ''
+      if (!store.areFriends(from, a)) return { To_Account: a, ResultCode: 31704, ResultInfo: 'not friends' }
+      store.unfriend(from, a)
+      return { To_Account: a, ResultCode: 0, ResultInfo: '' }
+    })
+    return c.json({ ActionStatus: 'OK', ErrorCode: 0, ErrorInfo: '', ResultItem })
+  })
 }

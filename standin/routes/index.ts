@@ -21,19 +21,28 @@ import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
 import * as squareFeed from './squareFeed'
+import * as circles from './circles'
+import * as questions from './questions'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
 import * as vcard from './vcard'
+import * as performance from './performance'
 import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
+import * as workBoard from './workBoard'
 import * as pickup from './pickup'
 import * as benefits from './benefits'
+import * as appointments from './appointments'
 import * as chat from './chat'
 import * as inspection from './inspection'
+import * as materials from './materials'
+import * as storeProducts from './storeProducts'
+import * as itemSteps from './itemSteps'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
+import * as friends from './friends'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -63,17 +72,26 @@ export const areas: Area[] = [
   presets,
   // After search, which lays down the square seed.
   squareFeed,
+  circles,
+  questions,
   my,
   notices,
   knowledge,
   vcard,
+  performance,
   staffing,
   invitations,
   customer,
+  workBoard,
   pickup,
   benefits,
+  appointments,
   chat,
   inspection,
+  materials,
+  storeProducts,
+  itemSteps,
   chatPanels,
   chatMedia,
+  friends,
 ]

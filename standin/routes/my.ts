@@ -88,6 +88,7 @@ export function register(app: Router, ctx: StandinContext) {
     const steps = ['车辆进店', '车检', '添加材料', '材料出库', '报价', '客户确认', '施工', '完工', '交车']
     return svg(pictureSvg(`第${m[1]}步`, steps[Number(m[1]) - 1]!, COLORS[Number(m[1]) % COLORS.length]!))
   })
+  app.get('/media/start/help/help.png', () => svg(pictureSvg('帮助与反馈', '客服热线 400-800-6688（工作日 9:00-18:00）', '#fe5e42')))
   app.get('/media/my/:kind/:file', (c) => {
     const kind = c.req.param('kind')
     const n = Number(/(\d+)/.exec(c.req.param('file'))?.[1] ?? 0)

@@ -1,4 +1,5 @@
 import type { Ctx, Router, StandinContext } from '../lib/context'
+import { pageOf, slice } from '../lib/paging'
 import type { Staff } from '../seed/staff'
 import { fail, ok, readHybrid, readSealed, staffOf } from '../lib/replies'
 import type { SquareArticle, SquareState, SquareTopic } from '../seed/square'
@@ -7,16 +8,10 @@ import type { SquareArticle, SquareState, SquareTopic } from '../seed/square'
 // `pageNum`), the type lists, and the per-caller flags (liked, following) each row carries.
 // The square seed itself is laid down by the search area.
 
-const PAGE = 10
 
 export const squareOf = (ctx: StandinContext) => ctx.state.square as SquareState
 
-const pageOf = (value: unknown): number => {
-  const n = Number(value ?? 1)
-  return Number.isInteger(n) && n >= 1 ? n : NaN
-}
 
-const slice = <T>(rows: T[], page: number) => rows.slice((page - 1) * PAGE, page * PAGE)
 
 /** A topic as the caller sees it: liked and following are the caller's own. */
 export function topicView(sq: SquareState, t: SquareTopic, staff: Staff): Record<string, unknown> {
@@ -76,6 +71,9 @@ export function register(app: Router, ctx: StandinContext) {
     const type = c.req.query('type') ?? ''
     return type ? sq.topics.filter((t) => t.discussType === type) : '类型不能为空'
   })
+
+  // Recommended topics of a type, the asked-about post left out.
+  topicList('listTypePush', (c, sq) => sq.topics.filter((t) => t.discussType === (c.req.query('type') ?? '') && String(t.id) !== c.req.query('id')))
 
   app.get('/api/banner/type-info/list', (c) => {
     const scene = c.req.query('scene') ?? ''

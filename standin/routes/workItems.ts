@@ -69,7 +69,8 @@ function finish(ctx: StandinContext, minimal: boolean) {
       project: minimal ? '极简流程' : '快速流程',
       steps: JSON.stringify(step),
       payable,
-      cPayable: payable,
+      // What sub-orders add to the price; the completed lists show payable + cPayable.
+      cPayable: 0,
       buildUpload: 1,
       workerId: order.workerId || String(staff.loginId),
       workerName: order.workerName || staff.name,

@@ -1,7 +1,6 @@
-// What the home tab shows besides the orders: owners' questions, notices, accepted bookings,
+// What the home tab shows besides the orders: notices
 // and each staff member's counters on the staff record.
 
-export interface HomeQuestion { ids: number; storeId: number; title: string; time: string }
 export interface HomeNotice {
   id: number; loginId: number; content: string; title: string; type: string; typeId: number
   /** 0 unread. */
@@ -10,28 +9,17 @@ export interface HomeNotice {
   sendTime: string
   images: string
 }
-export interface Booking { id: number; storeId: number; car: string; model: string; fastTime: string; userName: string; phone: string }
 export interface StaffCounters {
   invitation: number; unbinding: number; pickUpSize: number; giveCarSize: number; pickup: number; pickOut: number
   appointmentSize: number; presets: number; retrieval: number; operation: number; life: number; introduction: string
   collSize: number; releaseSize: number; navSize: number
 }
 
-const iso = (t: number) => new Date(t).toISOString().slice(0, 19)
 const HOUR = 3_600_000
 const pad = (n: number) => String(n).padStart(2, '0')
 const plusDate = (t: number) => {
   const d = new Date(t)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}+${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
-
-export function seedQuestions(storeId: number, now = Date.now()): HomeQuestion[] {
-  return [
-    { ids: 9001, storeId, title: '保养一次大概需要多长时间？可以在店里等吗', time: iso(now - 2 * HOUR) },
-    { ids: 9002, storeId, title: '轮胎扎钉了，补胎还是换胎比较好？', time: iso(now - 26 * HOUR) },
-    { ids: 9003, storeId, title: '空调有异味，清洗蒸发箱多少钱', time: iso(now - 3 * 24 * HOUR) },
-    { ids: 9004, storeId, title: '刹车片多久换一次？', time: iso(now - 5 * 24 * HOUR) },
-  ]
 }
 
 export function seedNotices(now = Date.now(), media = ''): HomeNotice[] {
@@ -47,14 +35,6 @@ export function seedNotices(now = Date.now(), media = ''): HomeNotice[] {
     { content: '春节期间平台客服值班安排：除夕至初三9:00-18:00。', title: '春节客服值班安排', type: '系统通知', typeId: 1, state: 1, sendTime: at(24 * 12), images: '' },
   ]
   return all.flatMap((loginId, i) => rows.map((row, k) => ({ ...row, id: 7001 + i * 100 + k, loginId })))
-}
-
-export function seedBookings(storeId: number, now = Date.now()): Booking[] {
-  const day = (offset: number) => new Date(now + offset).toISOString().slice(0, 10)
-  return [
-    { id: 8001, storeId, car: '川A7Y6T5', model: '大众+迈腾+2020款+330TSI', fastTime: `${day(0)} 14:30:00`, userName: '黄先生', phone: '13908178001' },
-    { id: 8002, storeId, car: '川AG3J21', model: '特斯拉+Model+3+2022款', fastTime: `${day(24 * HOUR)} 10:00:00`, userName: '林女士', phone: '13908178002' },
-  ]
 }
 
 const base: StaffCounters = {

@@ -98,3 +98,11 @@ export const hasTrade = (s: Staff, trade: string) => s.post.split(',').some((p) 
 
 /** An invitation that still holds the colleague for the order (a refused one does not). */
 export const holdsInvitation = (i: Invitation) => i.state === 0 || i.state === 1
+
+/** What an order row tells its viewer of the invitations: whether they are an accepted invitee, and how it stands. */
+export function invitationFields(ctx: StandinContext, o: { orderId: string; workerId: string }, loginId: number) {
+  const invites = crewState(ctx).invitations.filter((i) => i.orderId === o.orderId && i.state === 1)
+  const mine = invites.find((i) => i.workerId === loginId)
+  const invitation = mine ? (mine.build === 2 ? '我的施工完成' : '邀请施工中') : invites.length && o.workerId === String(loginId) ? `已邀请${invites.length}人` : ''
+  return { invitationState: mine ? 1 : 0, invitation }
+}

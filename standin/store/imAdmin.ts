@@ -13,6 +13,7 @@ export interface ImAdminStore {
   counts: Record<number, FriendCounts>
   areFriends(a: string, b: string): boolean
   befriend(a: string, b: string): void
+  unfriend(a: string, b: string): void
 }
 
 const pair = (a: string, b: string) => [a, b].sort().join('|')
@@ -27,6 +28,7 @@ export function imAdminStore(ctx: StandinContext): ImAdminStore {
       counts: seedFriendCounts(),
       areFriends: (a, b) => friends.has(pair(a, b)),
       befriend: (a, b) => { friends.add(pair(a, b)) },
+      unfriend: (a, b) => { friends.delete(pair(a, b)) },
     }
   }
   return state.imAdmin

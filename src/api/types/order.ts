@@ -57,6 +57,8 @@ export interface OrderRecord {
   financeName?: string | null
   /** Set when another technician handed the order over. */
   launchName?: string | null
+  /** The store the order is with. */
+  storeName?: string
   ifVip?: number
   ifEquity?: number
   ifSer?: number

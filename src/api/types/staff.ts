@@ -19,6 +19,7 @@ export interface StaffRecord {
   /** A comma-separated text as sent; the list of logos once stored. */
   storeLogo?: string | string[]
   city?: string
+  district?: string
   quickWash?: number | string
   quickWashSize?: number | string
   orderSize?: number | string
@@ -30,6 +31,19 @@ export interface StaffRecord {
   giveCarSize?: number | string
   changePassword?: number
   presets?: number
+  life?: number | string
+  introduction?: string | null
+  collSize?: number | string
+  releaseSize?: number | string
+  retrieval?: number | string
+  operation?: number | string
+  openPickup?: number | string
+  pickup?: number | string
+  pickOut?: number | string
+  navSize?: number | string
+  praiseSize?: number | string
+  /** The overall rating. */
+  starSize?: number | string
 }
 
 /** The record as sent; fields it does not name travel on unchanged (other areas read them). */

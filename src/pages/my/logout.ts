@@ -4,6 +4,7 @@ import { im } from '@/platform/im'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { LOGIN_ROUTE } from '@/utils/api'
+import { clearImSession } from '@/utils/imToken'
 
 // The log-out of the my tab and the settings page. Once confirmed it always completes: the
 // relaunch does not hang on a page's timers, so hiding or leaving the page cannot stop it.
@@ -19,6 +20,7 @@ export function logOut() {
   homeApi.saveDevice('', loginid).catch(noop)
   setTimeout(() => {
     storage.remove('token')
+    clearImSession()
     void router.relaunch(LOGIN_ROUTE)
   }, LOGOUT_DELAY_MS)
   myApi.retreatLogin(JSON.stringify(loginid)).catch(noop)

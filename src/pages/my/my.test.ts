@@ -126,6 +126,7 @@ describe('log-out', () => {
     await h.advance(1)
     expect(h.routes()).toEqual(['pages/login/login'])
     expect(h.storage.get('token')).toBe('')
+    expect(h.storage.get('imtoken')).toBe('')
     expect(h.storage.get('loginid')).toBe(1002)
     expect(h.storage.get('Information')).toMatchObject({ nickname: '李建国' })
   })

@@ -57,3 +57,6 @@ export async function imAdminPost(url: string, body: unknown): Promise<ImAdminAn
   })
   return res.data && typeof res.data === 'object' ? res.data : {}
 }
+
+/** The friend deletion address pages keep as `deleteurl`. */
+export const friendDeleteUrl = () => imAdminUrl(IM_ADMIN_PATHS.friendDelete, { random: '99999999' })

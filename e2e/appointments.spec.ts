@@ -1,0 +1,31 @@
+import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS } from './fixtures'
+
+test('a receptionist accepts a pending booking and takes a waiting owner question on', async ({ page }) => {
+  await openApp(page, { launchFlag: true, preinstall: true, flowLook: true })
+  await signIn(page, ACCOUNTS.reception)
+  await dismissHomePrompts(page)
+
+  const home = topFrame(page, 'pages/index/index')
+  await home.getByText('预约通知').click()
+  const list = topFrame(page, 'pages/index/OrderPage')
+  const pending = list.locator('[data-appointment]').filter({ hasText: '黄先生' })
+  await pending.getByRole('button', { name: '预约处理' }).click()
+  await page.getByText('接受预约', { exact: true }).click()
+  await expect(list.locator('[data-appointment]').filter({ hasText: '黄先生' })).toHaveCount(0)
+  await list.getByRole('tab', { name: /已接受/ }).click()
+  await list.getByText('全部预约', { exact: true }).last().click()
+  await expect(list.locator('[data-appointment]').filter({ hasText: '黄先生' })).toHaveCount(1)
+
+  await list.getByRole('button', { name: '返回' }).click()
+  await home.locator('[data-questions]').getByText('查看全部').click()
+  const answers = topFrame(page, 'pages/index/Answers')
+  const waiting = answers.locator('[data-question]').filter({ hasText: '保养一次大概需要多长时间' })
+  await waiting.click()
+  const detail = topFrame(page, 'pages/index/quizDetail')
+  await detail.getByRole('button', { name: '立即解答' }).click()
+  await expect(detail.getByRole('button', { name: '聊天回复' })).toBeVisible()
+  await page.goBack()
+  await expect(answers.getByRole('tab', { name: '待回复' })).toHaveAttribute('aria-selected', 'true')
+  await expect(answers.locator('[data-question]').first()).toBeVisible()
+  await expect(answers.locator('[data-question]').filter({ hasText: '保养一次大概需要多长时间' })).toHaveCount(0)
+})

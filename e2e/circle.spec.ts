@@ -1,0 +1,28 @@
+import { test, expect, topFrame, signIn, dismissHomePrompts, ACCOUNTS } from './fixtures'
+
+test('in a circle a technician taps "发布话题", joins through the prompt and lands on the topic editor with the circle', async ({ page }) => {
+  await signIn(page, ACCOUNTS.technician)
+  await dismissHomePrompts(page)
+  await page.locator('[data-tab-bar] [data-tab="3"]').click()
+  const square = topFrame(page, 'pages/square/square')
+  await square.locator('[data-tab="1"]').click()
+  await square.locator('[data-circle-row][data-id="9002"]').click()
+
+  const circle = topFrame(page, 'pages/square/lairage')
+  await expect(circle.getByText('新能源维修联盟').first()).toBeVisible()
+  await expect(circle.locator('[data-join]')).toHaveText('加入')
+  await circle.getByText('发布话题').click()
+  const prompt = page.locator('.app-modal')
+  await expect(prompt).toContainText('加入圈后才能发布话题喔~')
+  await page.screenshot({ path: 'test-results/circle-prompt.png' })
+  await prompt.getByText('加入', { exact: true }).click()
+  await expect(page.getByText('加入成功')).toBeVisible()
+  await expect(circle.locator('[data-join]')).toHaveText('已加入')
+
+  const editor = topFrame(page, 'pages/square/topic')
+  await expect(editor).toHaveCount(1)
+  // The editor page is still a placeholder that shows the query it was opened with.
+  const query = JSON.parse(await editor.locator('.placeholder-page__query').textContent() ?? '{}')
+  expect(query).toMatchObject({ size: '1', lairage: 'true' })
+  expect(JSON.parse(query.circle)).toEqual({ circleId: 9002, circleName: '新能源维修联盟' })
+})
