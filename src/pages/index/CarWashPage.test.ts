@@ -182,6 +182,16 @@ describe('quick mode work item', () => {
     expect(h.vm()).toMatchObject({ showVin: false, FrameNumber: '', imgList: [] })
   })
 
+  it('declares the VIN once however often it is tapped', async () => {
+    const h = await signedIn()
+    await openWorkItem(h, 'CarWashPage', receptionOrder(h, false), 1)
+    h.vm().imgList = ['https://img/vin.jpg']
+    h.vm().FrameNumber = 'LSVAU2180N2123456'
+    await Promise.all(Array.from({ length: 5 }, () => h.vm().addTabs()))
+    await h.flush()
+    expect(h.standin.requests.filter((r) => r.path === '/api/insertVin')).toHaveLength(1)
+  })
+
   it('closing the VIN pop-up with a VIN typed goes back without a draft', async () => {
     const h = await signedIn()
     const order = receptionOrder(h, false)
