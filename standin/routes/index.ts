@@ -23,6 +23,7 @@ import * as presets from './presets'
 import * as squareFeed from './squareFeed'
 import * as circles from './circles'
 import * as questions from './questions'
+import * as squarePosts from './squarePosts'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
@@ -74,6 +75,7 @@ export const areas: Area[] = [
   squareFeed,
   circles,
   questions,
+  squarePosts,
   my,
   notices,
   knowledge,

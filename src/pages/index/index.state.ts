@@ -3,13 +3,11 @@ import type { Appointment, Notice, Question } from '@/api/home'
 import type { OrderRecord, StaffRecord } from '@/api/types'
 import type { IMProfileUpdate } from '@/platform/im'
 import { friendAddUrl } from '@/shared'
-import { updateCheckData, type updateCheck } from '@/shared/updateCheck'
-import type { homeRefresh } from './index.dashboard'
-import type { orderFlow } from './index.orderFlow'
+import { updateCheckData } from '@/shared/updateCheck'
 import type { Step, SelectionMode } from './index.routing'
-import { sideActionsData, type sideActions, type TransferRequest } from './index.sideActions'
+import { sideActionsData, type TransferRequest } from './index.sideActions'
 
-// The home page's fields, and the one typed view of the page its parts and behaviour modules see.
+// The home page's fields, and what its behaviour modules need of the page.
 
 type Timer = ReturnType<typeof setTimeout>
 
@@ -122,9 +120,4 @@ export interface HomeHost extends HomeFields, Members {
   closeTounderstand(): void
   skipClick(): void
   linkClick(order: OrderRecord): unknown
-}
-
-/** The home page as its parts see it: the host with every method of its behaviour modules. */
-export type HomePage = HomeHost & typeof sideActions & typeof updateCheck & typeof homeRefresh & typeof orderFlow & {
-  readonly topInset: number
 }

@@ -45,7 +45,40 @@ export function orderOfList(list: string | undefined): WorkItemOrder {
 
 export type DraftKind = 'CarWash' | 'quick'
 
-export const draftKey = (orderId: string, kind: DraftKind, title: string) => `${orderId}_${kind}${title}`
+/** The quick-mode form as its draft keeps it. */
+export interface CarWashDraft {
+  title: string
+  textarea: string
+  ImgList?: string[]
+  serviceCost: Fee
+  materialCost: Fee
+  manHourCost: Fee
+  textbuild: string
+  buildList?: string[]
+}
+
+/** The minimal-mode form as its draft keeps it. */
+export interface QuickDraft {
+  title: string
+  textarea: string
+  ImgList?: string[]
+  textareaSuss: string
+  ImgSussList?: string[]
+  materialCost: string
+  manHourCost: string
+}
+
+declare module '@/platform/storage' {
+  interface Stored {
+    /** A quick-mode draft, by order id and sub-title ("2027…_CarWash美容洗车"). */
+    [key: `${string}_CarWash${string}`]: CarWashDraft
+    /** A minimal-mode draft, by order id and sub-title ("2027…_quick"). */
+    [key: `${string}_quick${string}`]: QuickDraft
+  }
+}
+
+/** The stored key of a work item draft: the order id, the kind and the sub-title. */
+export const draftKey = <K extends DraftKind>(orderId: string, kind: K, title: string) => `${orderId}_${kind}${title}` as `${string}_${K}${string}`
 
 /** A draft as read back: missing keys read as "" and are no draft. */
 export function readDraft<T extends object>(stored: unknown): T | null {
