@@ -1,7 +1,9 @@
-import { test, expect, openApp, topFrame, STANDIN } from './fixtures'
+import { test, expect, signIn, dismissHomePrompts, topFrame, STANDIN } from './fixtures'
 
 test('a push notice shows as a banner and a tap on it opens its page', async ({ page }) => {
-  await openApp(page, { launchFlag: true })
+  // The invitations page asks the backend for the signed-in technician's invitations.
+  await signIn(page)
+  await dismissHomePrompts(page)
   // The app listens on the push channel from launch on; wait until it is connected.
   await expect.poll(async () => {
     const res = await page.request.post(`${STANDIN}/__standin/push`, {

@@ -2,7 +2,12 @@ import { endpoint, listOf, rec } from './endpoint'
 
 // The technicians on an order's construction, and taking one off it.
 
-export interface CrewRow { id: string; name: string; task: string; image: string }
+export interface CrewRow {
+  id: string; name: string; task: string; image: string
+  /** 1 once an invited technician accepted. */
+  agree?: number
+  build?: string
+}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -10,7 +15,10 @@ export const crewApi = {
   /** The sealed text is the bare order id. */
   buildWor: endpoint<string, unknown, CrewRow[]>({
     path: 'buildWor', send: 'sealedBody', read: 'aes',
-    parse: (d) => listOf(d, (row) => { const r = rec(row); return { id: text(r.id), name: text(r.name), task: text(r.task), image: text(r.image) } }),
+    parse: (d) => listOf(d, (row) => {
+      const r = rec(row)
+      return { id: text(r.id), name: text(r.name), task: text(r.task), image: text(r.image), agree: Number(r.agree), build: text(r.build) }
+    }),
   }),
   /** `worId` is one row, not a list. */
   cancelAssign: endpoint<{ orderId: string; worId: { id: string; name: string; task: string } }>({ path: 'cancelAssign', send: 'sealedBody', read: 'plain' }),

@@ -41,6 +41,8 @@ export const friendsApi = {
   modifyRemarks: endpoint<{ remarks: string; toUserId: string; mianId: string }>({ path: 'modifyRemarks', send: 'sealedBody', read: 'plain' }),
   byPhone: endpoint<{ phone: string; identity: number }, unknown, PersonResult>({ path: (i) => `user/phoneGetId?phone=${e(i.phone)}&identity=${i.identity}`, send: 'pathQuery', read: 'plain', parse: person }),
   byAccount: endpoint<{ identity: 2; toUserId: string; toIdentity: number }, unknown, PersonResult>({ path: 'user/selectIds', send: 'sealedBody', read: 'plain', parse: person }),
+  /** The owner stores the group's profile. */
+  updateGroup: endpoint<{ identity: 2; groupid: string; name: string; faceurl: string; introduction: string; notification: string }>({ path: 'chat/tag-group/update', send: 'plainBody', read: 'plain' }),
   groupsByName: endpoint<string, unknown, GroupResult[] | null>({
     path: (name) => `chat/tag-group/searchName?identity=2&pageSize=1&name=${e(name)}`, send: 'emptyBody', read: 'plain',
     parse: (d) => {

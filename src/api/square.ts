@@ -133,6 +133,13 @@ export const squareFeedApi = {
 export interface TopicComment { id: Id; discussId: Id; userId?: string; userName?: string; userImage?: string; commentContent?: string; commentImage?: string | null; praise?: number | boolean; praiseSize?: number; time?: string; list?: TopicReply[]; listSize?: number; [field: string]: unknown }
 export interface TopicReply { id: Id; commentId: Id; discussId: Id; userId?: string; userName?: string; userImage?: string; beRepliedName?: string; sonCommentContent?: string; sonCommentImage?: string | null; praise?: number | boolean; praiseSize?: number; time?: string; [field: string]: unknown }
 export interface ArticleComment { criticId: Id; criticUserId?: string; criticUserName?: string; criticUserAvatar?: string; criticContent?: string; criticTime?: string; praise?: number; praiseStatus?: number; parentCode?: string; userName?: string; children?: ArticleComment[]; levelSize?: number; [field: string]: unknown }
+export interface StoreEntry { name: string; location: string; plaque: string[]; scene: string[] }
+const splitList = (v: unknown) => String(v ?? '').split(',').filter(Boolean)
+const storeEntry = (r: unknown): StoreEntry => {
+  const s = rec(rec(r).store)
+  return { name: String(s.name ?? ''), location: String(s.location ?? ''), plaque: splitList(s.plaque), scene: splitList(s.scene) }
+}
+
 export interface CircleOfPost { circleId: Id; circleName?: string; exhibitionImage?: string; member?: number; [field: string]: unknown }
 
 const records = <T>(data: unknown) => listOf(rec(data).records, (r) => rec(r) as T)
@@ -180,6 +187,8 @@ export const squarePostApi = {
   deleteTopicComment: endpoint<string>({ path: 'circle/driver-circle-discuss-comment/deleteStaff', send: 'sealedBody', read: 'plain' }),
   deleteTopicReply: endpoint<string>({ path: 'circle/driver-circle-discuss-comment-son/deleteStaff', send: 'sealedBody', read: 'plain' }),
   deleteArticleComment: getByPath((id: Id) => `publishCritic/deleteCritic?criticId=${q(id)}&identity=2`),
+  /** Stores recommended beside an article, by the staff member's place. */
+  stores: endpoint<{ city: string; pageSize: 1; identity: 2; district: string }, unknown, StoreEntry[]>({ path: 'store/user/comprehensive-area-all', send: 'query', read: 'plain', parse: (d) => listOf(rec(d).list, storeEntry) }),
   // Vote
   getVote: endpoint<{ voteId: Id; identity: 2 }, unknown, VoteRecord>({
     path: 'circle/driver_circle_discuss_vote/getVote', send: 'sealedBody', read: 'plain',

@@ -32,6 +32,7 @@ export const ORDER_STEP_LINES = {
   carWash: () => '当前步骤：施工 进行中',
   orderDetail: () => '当前步骤：材料展示及施工详情',
   unpaid: () => '当前步骤：未付款',
+  paid: () => '当前步骤：已完成',
   inConstruction: () => '当前步骤：施工中',
   /** The order hub: its own step text. */
   hub: (_order: OrderSummary, hubStep = '') => `当前步骤：${hubStep}`,

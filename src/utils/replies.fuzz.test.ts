@@ -148,7 +148,8 @@ describe('reply readers under fuzzing', () => {
     await settle()
     expect(recorded.events).toEqual([])
     expect(unhandled).not.toHaveBeenCalled()
-  })
+    // Every declared endpoint is fuzzed: the time grows with the app, and with a busy machine.
+  }, 60_000)
 })
 
 function transport(answer: () => { statusCode: number; data: unknown } | 'fail'): HttpTransport {

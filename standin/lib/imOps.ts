@@ -1,4 +1,5 @@
 import type { StandinContext } from './context'
+import { imAdminStore } from '../store/imAdmin'
 import {
   areFriends, conversationIdFor, conversationState, fileMessage, imStore, isAccount, isBlocked, threadOf, userOf, visibleMessages,
   SYSTEM_CONVERSATION_ID, type ConversationType, type ImGroup, type ImStore, type StoredMessage,
@@ -278,7 +279,10 @@ export function createImOps(ctx: StandinContext, notify: Notify) {
       const type = ['Public', 'Private', 'Work'].includes(f.type) ? f.type : 'Public'
       const others = Array.isArray(f.memberList) ? f.memberList.map((m: { userID?: unknown }) => String(m?.userID ?? '')).filter((id: string) => isAccount(id) && id !== me) : []
       const s = store()
-      const groupID = `@TGS#${(++s.groupSerial).toString(36).toUpperCase().padStart(2, '0')}NEW${Date.now().toString(36).slice(-4).toUpperCase()}`
+      // A chosen group id must be free; otherwise the service names one.
+      const wanted = f.groupID === undefined || f.groupID === '' ? '' : String(f.groupID)
+      if (wanted && (!/^[\w@#-]{1,48}$/.test(wanted) || s.groups.has(wanted))) throw new ImError(10021, '群组 ID 已被使用')
+      const groupID = wanted || `@TGS#${(++s.groupSerial).toString(36).toUpperCase().padStart(2, '0')}NEW${Date.now().toString(36).slice(-4).toUpperCase()}`
       const joinOption = type === 'Private' || type === 'Work' ? 'DisableApply' : (['FreeAccess', 'NeedPermission', 'DisableApply'].includes(f.joinOption) ? f.joinOption : 'NeedPermission')
       const g: ImGroup = {
         groupID, name, type, ownerID: me, joinOption, avatar: isUrl(f.avatar) ? f.avatar : '', introduction: String(f.introduction ?? ''),
@@ -317,7 +321,8 @@ export function createImOps(ctx: StandinContext, notify: Notify) {
     addToBlacklist: (me, f) => {
       const list = accounts(f.userIDList).filter((id) => id !== me)
       const set = store().blacklists.get(me) ?? new Set<string>()
-      for (const id of list) set.add(id)
+      // A block ends the friendship on both sides.
+      for (const id of list) { set.add(id); imAdminStore(ctx).unfriend(me, id) }
       store().blacklists.set(me, set)
       return [...set]
     },

@@ -24,6 +24,7 @@ import * as squareFeed from './squareFeed'
 import * as circles from './circles'
 import * as questions from './questions'
 import * as squarePosts from './squarePosts'
+import * as articlePosts from './articlePosts'
 import * as my from './my'
 import * as notices from './notices'
 import * as knowledge from './knowledge'
@@ -33,6 +34,7 @@ import * as staffing from './staffing'
 import * as invitations from './invitations'
 import * as customer from './customer'
 import * as workBoard from './workBoard'
+import * as construction from './construction'
 import * as pickup from './pickup'
 import * as benefits from './benefits'
 import * as appointments from './appointments'
@@ -41,9 +43,12 @@ import * as inspection from './inspection'
 import * as materials from './materials'
 import * as storeProducts from './storeProducts'
 import * as itemSteps from './itemSteps'
+import * as warehousePricing from './warehousePricing'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
 import * as friends from './friends'
+import * as complaints from './complaints'
+import * as likes from './likes'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -76,6 +81,7 @@ export const areas: Area[] = [
   circles,
   questions,
   squarePosts,
+  articlePosts,
   my,
   notices,
   knowledge,
@@ -85,6 +91,7 @@ export const areas: Area[] = [
   invitations,
   customer,
   workBoard,
+  construction,
   pickup,
   benefits,
   appointments,
@@ -93,7 +100,10 @@ export const areas: Area[] = [
   materials,
   storeProducts,
   itemSteps,
+  warehousePricing,
   chatPanels,
   chatMedia,
   friends,
+  complaints,
+  likes,
 ]

@@ -3,6 +3,7 @@ import { rsaDecryptLong } from '../lib/crypto'
 import { BadRequest, fail, ok, staffOf } from '../lib/replies'
 import { pictureSvg } from '../lib/tone'
 import { orderStore, type WorkOrder } from '../store/orders'
+import { invitationFields } from '../store/crew'
 import { seedSquare, SQUARE_PICTURES, type SquareState } from '../seed/square'
 
 // Finding one work order by its number, and the square's topic and article searches.
@@ -43,7 +44,7 @@ export function register(app: Router, ctx: StandinContext) {
     if (!ORDER_NUMBER.test(id)) return c.json(ok({ list: [] }))
     // Orders of another store are not the caller's to see.
     const order = orderStore(ctx).findOrder(id)
-    const list = order && order.storeId === staff.storeId ? [withRemaining(order)] : []
+    const list = order && order.storeId === staff.storeId ? [{ ...withRemaining(order), ...invitationFields(ctx, order, staff.loginId) }] : []
     return c.json(ok({ list }))
   })
 

@@ -10,6 +10,8 @@ import { IMlogin } from '@/shared/imLogin'
 import { GetKey } from '@/utils/serverKeys'
 import type { TransferRequest } from './index.sideActions'
 import { appendById, isNewStaff, questionDay, rewriteReceptionRow, rewriteStaffRecord, tab4Count, tickerRows } from './index.refresh'
+import type { NoticeOrder } from './index.refresh'
+import type { AppEvents } from '@/platform/events'
 import type { HomeHost } from './index.state'
 
 const toast = (title: unknown, duration?: number) => feedback.toast({ title: String(title ?? ''), icon: 'none', ...(duration ? { duration } : {}) })
@@ -151,12 +153,12 @@ export const homeRefresh = {
     storage.set('Tpost', post)
     storage.set('Information', record)
   },
-  onRefurbish(this: HomeHost, payload?: { num?: string | number; type?: any }) {
+  onRefurbish(this: HomeHost, payload?: AppEvents['refurbish']) {
     this.pullDown()
     if (!payload) return
     const onTop = this.$router.current()?.route === routeName('index/index')
     const num = String(payload.num ?? '')
-    const type = payload.type ?? {}
+    const type = (payload.type ?? {}) as NoticeOrder
     if (num === '311') {
       this.ZPList = type
       if (onTop) this.closeKnowModel = true
@@ -166,8 +168,8 @@ export const homeRefresh = {
       if (onTop) this.JiecheModel = true
     } else if (num === '325') {
       let list: TransferRequest['list'] = []
-      try { list = JSON.parse(type.res) } catch { list = [] }
-      this.TransferList = { list: Array.isArray(list) ? list : [], goodsIds: type.id, initiatorName: type.name }
+      try { list = JSON.parse(String(type.res)) } catch { list = [] }
+      this.TransferList = { list: Array.isArray(list) ? list : [], goodsIds: type.id ?? '', initiatorName: type.name ?? '' }
       if (onTop) this.openPopup('seasoningPopup')
     }
   },

@@ -1,6 +1,19 @@
 // Pure parts of the home refresh: the staff record rewrite, the order row texts, list merging.
 import type { OrderRecord, StaffRecord } from '@/api/types'
 
+/** The order a push notice names (invitation 311, pick-up 315, delivery 316, goods transfer 325). */
+export interface NoticeOrder {
+  car?: string
+  task?: string
+  orderId?: string
+  storeName?: string
+  adds?: string
+  /** The transfer's materials as JSON text. */
+  res?: string
+  id?: string | number
+  name?: string
+}
+
 /** Roles as the backend sends them ("前台,技师,") → "前台、技师". */
 export const roleText = (post: unknown) => String(post ?? '').replace(/,/g, '、').slice(0, -1)
 

@@ -27,6 +27,7 @@ import type { Permision } from '@/platform/permission'
 import { openImChat, type ChatPage } from '@/shared/openImChat'
 import { receptionApi } from '@/api/reception'
 import { storeTransferApi } from '@/api/storeTransfer'
+import type { NoticeOrder } from './index.refresh'
 import { COURSE_PICTURE, FLOW_SEQUENCES, FLOW_STAGES } from './index.flowGuide'
 import { isOk } from '@/api/endpoint'
 import { route } from '@/config/routes'
@@ -71,7 +72,7 @@ export interface SideActionsHost extends OwnFields, ChatPage {
   closePopup(name: string): void
   myList: { storeId?: number | string } | Record<string, unknown>
   TransferList: TransferRequest
-  ZPList: Record<string, unknown>
+  ZPList: NoticeOrder
   JiecheTit: string
   JiecheModel: boolean
   closeKnowModel: boolean

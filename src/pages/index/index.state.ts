@@ -4,6 +4,7 @@ import type { OrderRecord, StaffRecord } from '@/api/types'
 import type { IMProfileUpdate } from '@/platform/im'
 import { friendAddUrl } from '@/shared'
 import { updateCheckData } from '@/shared/updateCheck'
+import type { NoticeOrder } from './index.refresh'
 import type { Step, SelectionMode } from './index.routing'
 import { sideActionsData, type TransferRequest } from './index.sideActions'
 
@@ -54,7 +55,7 @@ export function homeData() {
     preinstallShow: false,
     userBookModel: false,
     ClipBoardVal: '',
-    ZPList: {} as Record<string, any>,
+    ZPList: {} as NoticeOrder,
     JiecheTit: '',
     JiecheModel: false,
     closeKnowModel: false,

@@ -116,7 +116,7 @@ export interface IMDataClient {
   deleteGroupMember(opts: { groupID: string; userIDList: string[] }): Promise<IMResult>
   quitGroup(groupID: string): Promise<IMResult>
   dismissGroup(groupID: string): Promise<IMResult>
-  createGroup(opts: { name: string; type?: 'Public' | 'Private' | 'Work'; joinOption?: IMGroupJoinOption; avatar?: string; introduction?: string; memberList?: { userID: string }[] }): Promise<IMResult<{ group: IMGroup }>>
+  createGroup(opts: { name: string; groupID?: string; type?: 'Public' | 'Private' | 'Work'; joinOption?: IMGroupJoinOption; avatar?: string; introduction?: string; memberList?: { userID: string }[] }): Promise<IMResult<{ group: IMGroup }>>
   searchGroupByID(groupID: string): Promise<IMResult<{ group: IMGroup }>>
   /** Status 'JoinedSuccess', 'AlreadyInGroup' or 'WaitAdminApproval'. */
   joinGroup(opts: { groupID: string; applyMessage?: string }): Promise<IMResult<{ status: string; group?: IMGroup }>>
