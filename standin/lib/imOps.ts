@@ -118,6 +118,9 @@ export function createImOps(ctx: StandinContext, notify: Notify) {
   function deliver(m: Omit<StoredMessage, 'seq' | 'isRevoked' | 'revoker' | 'deletedBy'>) {
     const s = store()
     const { message, reached } = fileMessage(s, m)
+    // The administration interface's unread count follows the one-to-one messages.
+    const unread = imAdminStore(ctx).unread
+    if (m.conversationType === 'C2C') unread[m.to] = (unread[m.to] ?? 0) + 1
     for (const account of reached) {
       if (account !== m.from) notify(account, 'messageReceived', [messageView(s, account, message)])
       listChanged(account)
@@ -157,11 +160,14 @@ export function createImOps(ctx: StandinContext, notify: Notify) {
       const s = conversationState(store(), me, id)
       const was = s.unread
       Object.assign(s, { unread: 0, readSeq: store().seq })
+      const unread = imAdminStore(ctx).unread
+      if (t.type === 'C2C' && was) unread[me] = Math.max(0, (unread[me] ?? 0) - was)
       if (t.type === 'C2C') notify(t.peer, 'messageReadByPeer', [{ conversationID: `C2C${me}`, peerReadSeq: s.readSeq }])
       if (was) listChanged(me)
       return {}
     },
     setAllMessageRead: (me) => {
+      imAdminStore(ctx).unread[me] = 0
       for (const [id, s] of store().conversations.get(me) ?? []) {
         if (!id.startsWith('C2C') || !s.unread) continue
         Object.assign(s, { unread: 0, readSeq: store().seq })

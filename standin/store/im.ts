@@ -125,7 +125,8 @@ export function userOf(store: ImStore, userID: string): ImUser {
 /** Files a message in its thread and in the conversations of everyone it reaches; returns those accounts. */
 export function fileMessage(store: ImStore, m: Omit<StoredMessage, 'seq' | 'isRevoked' | 'revoker' | 'deletedBy'>): { message: StoredMessage; reached: string[] } {
   const message: StoredMessage = { ...m, seq: ++store.seq, isRevoked: false, revoker: '', deletedBy: new Set() }
-  const key = threadKey(m.conversationType, m.from, m.to)
+  // A system notice belongs to the thread of the one it is for.
+  const key = m.conversationType === '@IM#SYSTEM' ? threadKey('@IM#SYSTEM', m.to, '') : threadKey(m.conversationType, m.from, m.to)
   const thread = store.threads.get(key) ?? []
   thread.push(message)
   store.threads.set(key, thread)

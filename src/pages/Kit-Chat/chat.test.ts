@@ -39,6 +39,7 @@ describe('chat screen', () => {
   it('shows the system notices without an input, and a group with its settings behind the more icon', async () => {
     const h = await open('@TIM#SYSTEM')
     expect(h.text()).toContain('系统通知')
+    expect(h.$('.kit-system')?.textContent).toContain('欢迎使用Corvana养车技师端')
     expect(h.$('.kit-input')).toBeNull()
     const g = await open('GROUP@TGS#2JQ7RA4NX')
     expect(g.storage.get('conversationIDFriends')).toBe('GROUP@TGS#2JQ7RA4NX')
