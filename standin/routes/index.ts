@@ -44,6 +44,7 @@ import * as materials from './materials'
 import * as storeProducts from './storeProducts'
 import * as itemSteps from './itemSteps'
 import * as warehousePricing from './warehousePricing'
+import * as products from './products'
 import * as chatPanels from './chatPanels'
 import * as chatMedia from './chatMedia'
 import * as friends from './friends'
@@ -101,6 +102,7 @@ export const areas: Area[] = [
   storeProducts,
   itemSteps,
   warehousePricing,
+  products,
   chatPanels,
   chatMedia,
   friends,

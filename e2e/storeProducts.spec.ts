@@ -1,0 +1,31 @@
+import { test, expect, openApp, signIn, dismissHomePrompts, topFrame, ACCOUNTS, STANDIN } from './fixtures'
+
+test('the shop manager publishes a product from 我的 and finds it on sale', async ({ page }) => {
+  await openApp(page, { launchFlag: true, preinstall: true, flowLook: true })
+  await signIn(page, ACCOUNTS.all)
+  await dismissHomePrompts(page)
+  await page.locator('[data-tab="4"]').click()
+  const my = topFrame(page, 'pages/my/my')
+  const reminder = page.locator('[data-popup="reminder"]')
+  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await page.locator('[data-action="close-reminder"]').click()
+  await my.locator('[data-tile="publish"]').click()
+
+  const goods = topFrame(page, 'pages/my/shopproduct')
+  await expect(goods.getByText('【上架中的服务/产品】(12)')).toBeVisible()
+  await goods.getByText('发布', { exact: true }).click()
+  await page.getByText('自主发布').click()
+  const form = topFrame(page, 'pages/my/setproduct')
+  await form.getByText('产品分类:').click()
+  await page.locator('.van-action-sheet__name', { hasText: '保养类' }).click()
+  await form.getByPlaceholder('例如:嘉实多5w40全合成机油').first().fill('嘉实多极护5W-40')
+  await form.locator('[data-field="oldprice"]').fill('498')
+  await form.locator('[data-field="nowprice"]').fill('428')
+  await expect(form.getByText('已优惠：70.00')).toBeVisible()
+  await form.getByText('提交', { exact: true }).click()
+  await expect(page.getByText('创建成功')).toBeVisible()
+
+  await expect(goods.getByText('【上架中的服务/产品】(13)')).toBeVisible({ timeout: 6000 })
+  await expect(goods.locator('[data-product]').first()).toContainText('嘉实多极护5W-40')
+  const [body] = (await (await page.request.get(`${STANDIN}/__standin/requests?path=product/save`)).json()).slice(-1)
+  expect(body.deciphered).toMatchObject({ category: '保养类', title: '嘉实多极护5W-40', oldPrice: '498', price: '428' })
+})

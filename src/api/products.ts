@@ -1,0 +1,68 @@
+import { cleanText, endpoint, listOf, num, rec, type Paged } from './endpoint'
+import { pictures } from './storeProducts'
+
+// The store's own products: the record as it is created and as the lists return it, and the
+// operations on it. Pictures travel as addresses joined with ","; readers get lists.
+
+export const PRODUCT_CATEGORIES = ['保养类', '维修类', '美容类', '装饰类', '改装类', '快修类', '钣喷类'] as const
+export const RETURN_RULES = [['3', '3日内门店可退换'], ['7', '7日内门店可退换'], ['15', '15日内门店可退换'], ['-1', '产品未使用可退换'], ['0', '不支持退换货']] as const
+export const INSTALL_MODES = ['只能本店安装', '支持本店安装', '可门店提货'] as const
+
+/** 0 on sale, −1 off sale. */
+export type SaleState = 0 | -1
+
+/** A new product, its fields in the order the backend reads them. */
+export interface NewProduct {
+  activityTag: string; belong: string; capacity: number | string; guishu: string; category: string; count: number; description: string
+  discountTag: string; headTag: string; hotTag: string; img: string; install: string; includes: boolean; oldPrice: string; price: string
+  remark: string; returnTag: string; must: boolean; scope: string; serviceTag: string; title: string; sonTitle?: string; unit: string
+  otherImg: string; quote: string
+}
+
+export interface Product {
+  id: string; shopId: string; category: string; belong: string; title: string; sonTitle: string; description: string; remark: string
+  headTag: string; hotTag: string; activityTag: string; serviceTag: string; discountTag: string; festivalTag: string
+  includes: boolean; oldPrice: string; price: string; count: number; saleCount: number; returnTag: string; install: string
+  scope: string; unit: string; capacity: number; img: string[]; otherImg: string[]
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export const productRecord = (row: unknown): Product => {
+  const r = rec(row)
+  return {
+    id: text(r.id), shopId: text(r.shopId), category: cleanText(r.category), belong: cleanText(r.belong), title: cleanText(r.title),
+    sonTitle: cleanText(r.sonTitle), description: cleanText(r.description), remark: cleanText(r.remark), headTag: text(r.headTag), hotTag: text(r.hotTag),
+    activityTag: cleanText(r.activityTag), serviceTag: cleanText(r.serviceTag), discountTag: cleanText(r.discountTag), festivalTag: cleanText(r.festivalTag),
+    // "0" and false read alike.
+    includes: num(r.includes, r.includes === true ? 1 : 0) !== 0, oldPrice: text(r.oldPrice), price: text(r.price),
+    count: num(r.count), saleCount: num(r.saleCount), returnTag: text(r.returnTag), install: cleanText(r.install), scope: cleanText(r.scope),
+    unit: cleanText(r.unit), capacity: num(r.capacity), img: pictures(r.img), otherImg: pictures(r.otherImg),
+  }
+}
+
+/** The quantity still on sale. */
+export const remaining = (p: Pick<Product, 'count' | 'saleCount'>) => Number(p.count) - Number(p.saleCount)
+
+export interface TypeEntry { type: string }
+export interface ImageEntry { image: string }
+
+const typeList = (d: unknown) => listOf(d, (r) => ({ type: cleanText(rec(r).type) }))
+
+export const productApi = {
+  save: endpoint<NewProduct>({ path: 'product/save', send: 'hybridEnvelope', read: 'plain' }),
+  byState: endpoint<{ pageSize: number; state: SaleState }, unknown, Paged<Product>>({
+    path: 'product/listStateAllStore', send: 'sealedBody', read: 'aes',
+    parse: (d) => { const list = listOf(rec(d).records, productRecord); return { list, total: num(rec(d).total, list.length) } },
+  }),
+  offSale: endpoint<string>({ path: 'product/del', send: 'sealedBody', read: 'plain' }),
+  onSale: endpoint<string>({ path: 'product/sale', send: 'sealedBody', read: 'plain' }),
+  updateStock: endpoint<{ productId: string; size: number }>({ path: 'product/updateStock', send: 'sealedBody', read: 'plain' }),
+  averagePrice: endpoint<{ city: string; quote: string }, unknown, string>({ path: 'product/averagePrice', send: 'plainBody', read: 'plain', parse: (d) => text(d) }),
+  /** Units, service tags, discount tags by scene. */
+  types: endpoint<{ scene: 'unit' | 'service' | 'discount' }, unknown, TypeEntry[]>({ path: 'banner/type-info/list', send: 'query', read: 'plain', parse: typeList }),
+  storeImages: endpoint<{ type: 'Ensure' | 'Heat' }, unknown, ImageEntry[]>({
+    path: 'banner/image-info/storeImage', send: 'query', read: 'plain', parse: (d) => listOf(rec(d).list, (r) => ({ image: text(rec(r).image) })),
+  }),
+  activityTags: endpoint<{ pageSize: 1 }, unknown, TypeEntry[]>({ path: 'service-discount-type/lists', send: 'query', read: 'keeption', parse: (d) => typeList(rec(d).list) }),
+}
