@@ -2,10 +2,13 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.ts'
+import { vantStyles } from './scripts/vant-styles.ts'
+import { pageLinks } from './scripts/page-links.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  // Unit tests render no styles (and Node cannot load the kit's style files).
+  plugins: [vue(), pageLinks(), ...(process.env.VITEST ? [] : [vantStyles()])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -4,7 +4,7 @@ test('a push notice shows as a banner and a tap on it opens its page', async ({ 
   // The invitations page asks the backend for the signed-in technician's invitations.
   await signIn(page)
   await dismissHomePrompts(page)
-  // The app listens on the push channel from launch on; wait until it is connected.
+  // The push channel is for a signed-in staff member; wait until it is connected.
   await expect.poll(async () => {
     const res = await page.request.post(`${STANDIN}/__standin/push`, {
       data: { title: '施工邀请', content: '李建国邀请你参与川A12345的施工', payload: { payloads: JSON.stringify({ data: '312' }) } },

@@ -4,3 +4,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+declare module 'virtual:page-links' {
+  /** For each page route, the page routes its code can open. */
+  const links: Record<string, string[]>
+  export default links
+}

@@ -1,10 +1,20 @@
-import 'vant/lib/index.css'
+// The kit's base styles; each component's own come with the chunk that uses it.
+import 'vant/es/style/base.css'
 import './app/global.css'
 import { createTechnicianApp } from './app/install'
 import { router } from './platform/router'
 import { installHistoryBack } from './platform/router/history'
+import { preloadPage } from './platform/router/registry'
+import { installLinkPreload } from './platform/router/preload'
+import { entryPage } from './config/pages'
+import { entryHandover } from './app/launch'
 import { isQuietFailure } from './utils/quiet'
+import { loadToastKit } from './platform/feedback'
 import { reportFault } from './utils/faults'
+
+// The entry page and the page it hands over to are fetched side by side, not one after the other.
+preloadPage(entryPage)
+preloadPage(entryHandover())
 
 // An operation whose request failed simply ends; nothing reaches the console or the user.
 // A fault of our own code is reported and shown as the generic failure.
@@ -14,4 +24,8 @@ window.addEventListener('error', (e) => { if (reportFault(e.error)) e.preventDef
 const app = createTechnicianApp({ silenceConsole: true })
 app.mount('#app')
 installHistoryBack(router)
+installLinkPreload(router)
 void router.start()
+// The first page is drawn without the toast's code; it comes at the first idle moment.
+const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1500 }) : setTimeout(fn, 300))
+whenIdle(() => { loadToastKit().catch(() => undefined) })

@@ -7,10 +7,8 @@ import { permision } from '@/platform/permission'
 import { monitor } from '@/platform/monitor'
 import { settings } from '@/config/settings'
 import { globalData } from '@/config/globalData'
-import { Canvas, $getReact } from '@/utils/photoStamp'
+import { Canvas, $getReact, getIMnum, sendvoice, gopush } from './lazyMembers'
 import { RepeatClicks, inputChange, $GetStatus, setData } from '@/utils/pageMembers'
-import { getIMnum } from '@/utils/imBadge'
-import { sendvoice, gopush } from '@/utils/pushNotices'
 import { NetWork } from '@/utils/network'
 import { api } from '@/utils/api'
 import { Encryption, Login, newaes, DecryptAes, Keeption } from '@/utils/envelope'
@@ -20,8 +18,8 @@ import { events, type EventName, type Listener } from '@/platform/events'
 import { whenUnmounted } from '@/platform/lifetime'
 import { setDialogContext } from '@/platform/dialog'
 import { useAdminSigSource } from '@/platform/im/imAdmin'
-import { homeApi } from '@/api/home'
 import { isOk } from '@/api/endpoint'
+import { getAdminSig } from '@/api/login'
 
 export interface InstallOptions {
   /** Switch off console output (the running app does; tests keep it). */
@@ -69,7 +67,7 @@ export function createTechnicianApp(opts: InstallOptions = {}): VueApp {
   if (opts.silenceConsole) silence()
   gp.getIMnum = getIMnum
   // A start with a stored token holds no administrator signature: it is asked for, in memory only.
-  useAdminSigSource(() => homeApi.userSig(settings.imAdminAccount).then((r) => (isOk(r) && r.data ? String(r.data) : '')))
+  useAdminSigSource(() => getAdminSig().then((r) => (isOk(r) && r.data ? String(r.data) : '')))
   gp.sendvoice = sendvoice
   gp.gopush = gopush
   gp.Login = Login

@@ -5,16 +5,28 @@ import { feedback } from '@/platform/feedback'
 import { events } from '@/platform/events'
 import { router } from '@/platform/router'
 import { device } from '@/platform/device'
+import { push } from '@/platform/push'
 import { monitor } from '@/platform/monitor'
 import { createIMClient, IM_EVENT, type IMClient } from '@/platform/im'
-import { registerPushListeners } from './pushListeners'
 import { createObjectUploader } from '@/platform/im/objectUpload'
 import { genTestUserSig } from '@/utils/imAccount'
+import { GetKey } from '@/utils/serverKeys'
+import { loadCiphers } from '@/utils/envelope'
+import { preloadPage } from '@/platform/router/registry'
+import { loadPageMembers } from './lazyMembers'
 import { route } from '@/config/routes'
 import { clearImSession } from '@/utils/imToken'
 
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** The sign-in page has stored a new session. */
+    signedIn: undefined
+  }
+}
+
 const SPLASH_MS = 1800
 const KICKED_OUT_RELAUNCH_MS = 500
+const HOME_TAB = 'pages/index/index'
 
 export const imProfile: { value: Record<string, unknown> | null } = { value: null }
 
@@ -36,10 +48,50 @@ export function onKickedOut() {
 }
 
 const ignore = () => {}
+const noop = ignore
+
+let pushCode: Promise<typeof import('./pushListeners')> | null = null
+let listeningOn: unknown = null
+
+/** The push channel is for a signed-in staff member: it connects once there is a session. */
+export async function listenForPush(): Promise<void> {
+  pushCode ??= import('./pushListeners')
+  const code = await pushCode.catch(() => { pushCode = null })
+  // Once per push service (tests put a fresh one in place for every launch).
+  if (!code || listeningOn === push.impl) return
+  listeningOn = push.impl
+  code.registerPushListeners()
+}
+
+/**
+ * A session has begun (sign-in answered, or the app started with a token): while the home tab
+ * is on its way, fetch its code and the server keys, and the code that signed-in pages use.
+ */
+export function signedIn() {
+  preloadPage(HOME_TAB)
+  void GetKey()
+  loadPageMembers().catch(noop)
+  void listenForPush()
+}
+
+/** The page the entry page hands over to on this installation, as the entry page decides it. */
+export function entryHandover(): string {
+  if (!storage.get('launchFlag')) return 'pages/login/statPage'
+  return storage.get('token') ? HOME_TAB : 'pages/login/login'
+}
+
+const LOGIN_PAGE = 'pages/login/login'
+const whenIdle = (fn: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 200)
 
 export function onLaunch(): IMClient {
   setTimeout(() => device.closeSplash(), SPLASH_MS)
-  registerPushListeners()
+  if (storage.get('token')) void listenForPush()
+  events.on('signedIn', signedIn)
+  // The sign-in page's one action enciphers: its cipher code comes while the page is read.
+  router.onChange(() => {
+    if (router.current()?.route === LOGIN_PAGE) whenIdle(() => { loadCiphers().catch(noop) })
+  })
   // Only the application id is taken from the IM configuration; signatures come from the backend.
   const appId = genTestUserSig('').sdkAppID
   globalData.SDKAppID = appId

@@ -1,7 +1,11 @@
-import { showToast, closeToast, showLoadingToast, showDialog, allowMultipleToast, type ToastWrapperInstance } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
 import { facility, type Facility } from './facility'
-import FeedbackActionSheet from './ui/FeedbackActionSheet.vue'
 import { openDialogOr } from './dialog'
+
+// The toast, the dialog and the action sheet are not needed to draw the first page: their
+// code is fetched when first used (the toast's at the first idle moment, see loadToastKit).
+const dialogKit = () => import('./dialogKit')
+const actionSheetView = () => import('./ui/FeedbackActionSheet.vue')
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -40,6 +44,26 @@ let loading: ToastWrapperInstance | null = null
 let plain: ToastWrapperInstance | null = null
 let nudge = false
 
+type ToastKit = typeof import('./toastKit')
+let kit: ToastKit | null = null
+let kitLoading: Promise<ToastKit> | null = null
+/** Fetches the toast's code; a toast asked for before it came shows once it is here. */
+export function loadToastKit(): Promise<ToastKit> {
+  kitLoading ??= import('./toastKit').then((m) => (kit = m), (e: unknown) => { kitLoading = null; throw e })
+  return kitLoading
+}
+// What was asked for while the code was on its way; a later ask or hide replaces or cancels it.
+const pending: Record<'toast' | 'loading', ((k: ToastKit) => void) | null> = { toast: null, loading: null }
+function withKit(slot: 'toast' | 'loading', run: (k: ToastKit) => void) {
+  if (kit) { run(kit); return }
+  pending[slot] = run
+  loadToastKit().then((k) => {
+    if (pending[slot] !== run) return
+    pending[slot] = null
+    run(k)
+  }, () => undefined)
+}
+
 /** Shown for a toast whose text is not a text (a server message that came as an object, say). */
 export const TOAST_FALLBACK_TEXT = '操作失败，请稍后重试'
 /** Longer texts are cut: a toast is read at a glance. */
@@ -57,27 +81,32 @@ export function toastText(title: unknown): string {
 
 const web: Feedback = {
   toast({ title, icon = 'success', duration = 1500, mask = false }) {
-    allowMultipleToast(true)
-    const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
-    // The toast's timer restarts only when a shown field changes: a repeated text nudges the duration.
-    nudge = !nudge
-    const options = { message: title, type, duration: duration + (nudge ? 1 : 0), forbidClick: mask, className: 'app-toast' }
-    // A new toast takes the place of the shown one, also while that one fades out: closing it and
-    // opening another would show both at once.
-    const shown = plain
-    if (shown) {
-      shown.open(options)
-      return
-    }
-    // Vant passes `onClosed` on to the popup, which calls it once the fade-out has run.
-    const onClosed = () => { if (plain === next) plain = null }
-    const next = showToast({ ...options, onClosed } as Parameters<typeof showToast>[0])
-    plain = next
+    withKit('toast', ({ showToast, allowMultipleToast }) => {
+      allowMultipleToast(true)
+      const type = icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'error' ? 'fail' : 'success'
+      // The toast's timer restarts only when a shown field changes: a repeated text nudges the duration.
+      nudge = !nudge
+      const options = { message: title, type, duration: duration + (nudge ? 1 : 0), forbidClick: mask, className: 'app-toast' }
+      // A new toast takes the place of the shown one, also while that one fades out: closing it and
+      // opening another would show both at once.
+      const shown = plain
+      if (shown) {
+        shown.open(options)
+        return
+      }
+      // Vant passes `onClosed` on to the popup, which calls it once the fade-out has run.
+      const onClosed = () => { if (plain === next) plain = null }
+      const next = showToast({ ...options, onClosed } as Parameters<typeof showToast>[0])
+      plain = next
+    })
   },
-  hideToast() { plain?.close(); plain = null },
+  hideToast() { pending.toast = null; plain?.close(); plain = null },
   async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
+    // Offline before the dialog's code came, the dialog counts as dismissed.
+    const dialog = await dialogKit().catch(() => null)
+    if (!dialog) return { confirm: false, cancel: true }
     try {
-      await showDialog({
+      await dialog.showDialog({
         title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText,
         cancelButtonText: cancelText, confirmButtonColor: confirmColor ?? '#576B95', cancelButtonColor: cancelColor,
         className: 'app-modal',
@@ -87,15 +116,19 @@ const web: Feedback = {
       return { confirm: false, cancel: true }
     }
   },
-  actionSheet({ itemList, itemColor, title }) {
-    return openDialogOr<number>(FeedbackActionSheet, { items: itemList, color: itemColor, title }, -1)
+  async actionSheet({ itemList, itemColor, title }) {
+    const view = (await actionSheetView().catch(() => null))?.default
+    if (!view) return -1
+    return openDialogOr<number>(view, { items: itemList, color: itemColor, title }, -1)
   },
   showLoading({ title = '', mask = true } = {}) {
-    allowMultipleToast(true)
-    loading?.close()
-    loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+    withKit('loading', ({ showLoadingToast, allowMultipleToast }) => {
+      allowMultipleToast(true)
+      loading?.close()
+      loading = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+    })
   },
-  hideLoading() { loading?.close(); loading = null },
+  hideLoading() { pending.loading = null; loading?.close(); loading = null },
 }
 
 const holder = facility<Feedback>(web)
@@ -107,7 +140,6 @@ export const feedback: Facility<Feedback> = new Proxy(holder, {
     return Reflect.get(target, prop, receiver)
   },
 })
-export { closeToast }
 
 /** Recording fake: remembers what a user would have seen and answers dialogs from a script. */
 export function createFakeFeedback() {

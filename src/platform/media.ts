@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import { facility } from './facility'
 
 export type ImageSource = 'camera' | 'album'
@@ -128,7 +127,8 @@ const web: MediaApi = {
   },
   previewImage({ urls, current = 0 }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
-    showImagePreview({ images: urls, startPosition: start, closeable: true })
+    // The viewer is a sizeable part of the kit: fetched when first shown.
+    void import('./imagePreview').then(({ showImagePreview }) => { showImagePreview({ images: urls, startPosition: start, closeable: true }) })
   },
   async getImageInfo(src) {
     const img = await loadImage(src)

@@ -1,4 +1,3 @@
-import { showNotify } from 'vant'
 import { facility } from './facility'
 import { settings } from '@/config/settings'
 import './push.css'
@@ -77,14 +76,15 @@ function createWebPush(): PushApi {
     createLocalNotice({ title, content, payload = '' }) {
       document.documentElement.style.setProperty('--app-status-bar-height', `${settings.statusBarHeight}px`)
       // showNotify keeps a single banner, so a new notice replaces the one before it.
-      showNotify({
+      // The banner's code comes with the first notice.
+      void import('./noticeBanner').then(({ showNotify }) => showNotify({
         type: 'primary',
         message: title ? `${title}\n${content}` : content,
         duration: 4000,
         zIndex: PUSH_BANNER_Z_INDEX,
         className: 'app-push-notice',
         onClick: () => listeners.fire('click', { title, content, payload }),
-      })
+      }))
     },
     async noticePermission() {
       return typeof Notification !== 'undefined' && Notification.permission === 'denied' ? 'denied' : 'granted'

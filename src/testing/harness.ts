@@ -2,6 +2,7 @@ import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp, ComponentPublicInstance } from 'vue'
 import { createTechnicianApp } from '@/app/install'
+import { loadPageMembers } from '@/app/lazyMembers'
 import { resetGlobalData } from '@/config/globalData'
 import { resetRouter, type Router } from '@/platform/router'
 import { http, createFetchTransport, type FetchLike } from '@/platform/http'
@@ -116,6 +117,8 @@ async function mountBase(opts: MountOptions) {
   el.id = 'app'
   document.body.appendChild(el)
   const app: VueApp = createTechnicianApp()
+  // The app fetches these after sign-in; a test starts with them here.
+  await loadPageMembers()
   app.mount(el)
   // A signed-in staff member is signed in to the IM service too, as the home tab leaves it.
   if (standin && opts.staff !== undefined) platform.im.last()?.signInAs(`${opts.staff}_2`)

@@ -6,6 +6,7 @@ import { router } from '@/platform/router'
 import { im } from '@/platform/im'
 import { clearImSession } from './imToken'
 import { whenKeysHeld } from './keyStore'
+import { loadCiphers } from './envelope'
 import { NETWORK_ERROR, quiet } from './quiet'
 import { route } from '@/config/routes'
 
@@ -75,6 +76,8 @@ function send(path: string, req: Omit<HttpRequest, 'url' | 'timeout'>): Promise<
       if (res.statusCode === 200 && typeof res.data === 'string' && token() && !KEY_REPLY_PATH.test(path)) {
         await whenKeysHeld(KEY_WAIT)
       }
+      // A text reply is read by the cipher code: it is there before the caller reads.
+      if (typeof res.data === 'string') await loadCiphers().catch(noop)
       resolve(res.data)
       // Still inside the handling of this answer: the log-out is done before the caller's continuation runs.
       if (needsLogout(res.statusCode, res.data)) forcedLogout(sentWith, res.data)

@@ -1,12 +1,32 @@
 import { globalData } from '@/config/globalData'
-import { getAesKey, jiami, jiemi, rsaDecryptLongPublic, rsaEncryptLong } from './ciphers'
 import { UnreadableReply } from './quiet'
 
 // The page members that seal requests and open replies. Every failure (no server key held,
 // a key that does not match, bad text) throws UnreadableReply, which ends the page's
 // handling silently.
+//
+// The cipher code is a chunk of its own, fetched on first use: the request forms and the
+// client await `loadCiphers()` before they seal a request or hand over a text reply, and
+// the server-key fetch starts it, so the members below find it loaded.
 
-export { getAesKey, jiami, jiemi }
+type Ciphers = typeof import('./ciphers')
+
+let ciphers: Ciphers | null = null
+let loading: Promise<Ciphers> | null = null
+
+export function loadCiphers(): Promise<Ciphers> {
+  if (!loading) {
+    loading = import('./ciphers').then((m) => (ciphers = m))
+    // A failed chunk fetch may be retried by the next use.
+    loading.catch(() => { loading = null })
+  }
+  return loading
+}
+
+function loaded(): Ciphers {
+  if (!ciphers) throw new UnreadableReply('cipher code not loaded')
+  return ciphers
+}
 
 export interface HybridEnvelope { first: string; second: string }
 
@@ -29,30 +49,30 @@ export const uriDecode = (text: string) => decodeURIComponent(text)
 
 /** Sealed body: URI-encode, then RSA long-text encryption under the server's public key. */
 export function Encryption(text: string | number): string {
-  return guarded('Encryption', () => rsaEncryptLong(encodeURIComponent(String(text)), held(globalData.skRSAPublicKey, 'skRSAPublicKey')))
+  return guarded('Encryption', () => loaded().rsaEncryptLong(encodeURIComponent(String(text)), held(globalData.skRSAPublicKey, 'skRSAPublicKey')))
 }
 
 /** Login query cipher: the text as typed, under the per-phone key. */
 export function Login(text: string, publicKey: string): string {
-  return guarded('Login', () => rsaEncryptLong(String(text), held(publicKey, 'phone key')))
+  return guarded('Login', () => loaded().rsaEncryptLong(String(text), held(publicKey, 'phone key')))
 }
 
 /** Hybrid envelope: the text under a fresh request key, the key under the server's public key. */
 export function newaes(text: string): HybridEnvelope {
-  const key = getAesKey()
+  const key = guarded('newaes', () => loaded().getAesKey())
   const second = Encryption(key)
-  return { first: jiami(encodeURIComponent(String(text)), key), second }
+  return { first: guarded('newaes', () => loaded().jiami(encodeURIComponent(String(text)), key)), second }
 }
 
 /** Aes reply text → the URI-decoded plain text. */
 export function DecryptAes(text: string): string {
   return guarded('DecryptAes', () => {
     if (typeof text !== 'string') throw new UnreadableReply('aes reply is not a text')
-    return uriDecode(jiemi(text, held(globalData.getAesKeyAes, 'getAesKeyAes')))
+    return uriDecode(loaded().jiemi(text, held(globalData.getAesKeyAes, 'getAesKeyAes')))
   })
 }
 
 /** Keeption reply (its JSON text: the cipher text in quotes) → the URI-decoded plain text. */
 export function Keeption(text: string): string {
-  return guarded('Keeption', () => uriDecode(rsaDecryptLongPublic(String(text), held(globalData.skRSAPublicKey, 'skRSAPublicKey'))))
+  return guarded('Keeption', () => uriDecode(loaded().rsaDecryptLongPublic(String(text), held(globalData.skRSAPublicKey, 'skRSAPublicKey'))))
 }

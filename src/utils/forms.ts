@@ -1,6 +1,6 @@
 import { api, type UploadOptions } from './api'
-import { DecryptAes, Encryption, Keeption, Login, newaes } from './envelope'
-import { quiet, UnreadableReply } from './quiet'
+import { DecryptAes, Encryption, Keeption, Login, loadCiphers, newaes } from './envelope'
+import { NETWORK_ERROR, quiet, UnreadableReply } from './quiet'
 import { wellFormedAesKey, wellFormedPublicKey } from './serverKeys'
 
 // One function per request form and per reply form, so area modules name the form of a
@@ -13,12 +13,11 @@ export const requestText = (value: unknown) => (value !== null && typeof value =
 
 // A request that cannot be sealed (no server key held yet) ends quietly like an unreadable
 // reply, also where the caller runs outside a page handler (a timer, an event listener).
+// The cipher code is fetched first if this is its first use.
 function sealed(run: () => Promise<any>): Promise<any> {
-  try {
-    return run()
-  } catch (e) {
-    return quiet((_, reject) => reject(e))
-  }
+  return quiet((resolve, reject) => {
+    loadCiphers().then(() => resolve(run()), () => reject(NETWORK_ERROR)).catch(reject)
+  })
 }
 
 export const request = {

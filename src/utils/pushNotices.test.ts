@@ -115,7 +115,7 @@ describe('gopush', () => {
     ['a number', 311, 'pages/my/inviteRecord', { num: '311' }],
     ['a record', { data: '313' }, 'pages/my/inviteRecord', { num: '313' }],
   ])('a tap on %s opens the invitations', async (_name, payload, route, query) => {
-    const h = await mountPage(PAGE, { backend: 'none' })
+    const h = await mountPage(PAGE, { backend: 'none', storage: { token: 'T' } })
     h.platform.push.click(payload)
     await h.flush()
     expect(h.routes()).toEqual([PAGE, route])
@@ -133,14 +133,14 @@ describe('gopush', () => {
   })
 
   it('other codes open nothing', async () => {
-    const h = await mountPage(PAGE, { backend: 'none' })
+    const h = await mountPage(PAGE, { backend: 'none', storage: { token: 'T' } })
     for (const p of ['301', 'B0002', JSON.stringify({ data: '312' }), null, { data: {} }]) h.vm().gopush(p)
     await h.flush()
     expect(h.routes()).toEqual([PAGE])
   })
 
   it('a locally shown notice hands its data to the tap', async () => {
-    const h = await mountPage(PAGE, { backend: 'none' })
+    const h = await mountPage(PAGE, { backend: 'none', storage: { token: 'T' } })
     h.platform.push.receive({ title: '施工邀请', content: 'c', payload: noticePayload('312') })
     h.platform.push.click(h.platform.push.notices[0]!.payload)
     await h.flush()

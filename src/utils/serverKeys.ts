@@ -1,15 +1,18 @@
 import { globalData } from '@/config/globalData'
-import { parsePublicKey } from './ciphers'
+import { parseRsaPublicKey } from './rsa'
+import { base64ToBytes } from './base64'
 import { api } from './api'
+import { loadCiphers } from './envelope'
 
 // Key replies are the whole body: only a text that really is a key is kept. Anything else (an
 // error envelope, an HTML page, a cut text) leaves the held key in place; the next fetch tries again.
 
 /** An RSA public key in Base64 SPKI text that the cipher can read, or null. */
 export function wellFormedPublicKey(body: unknown): string | null {
-  if (typeof body !== 'string' || !/^[A-Za-z0-9+/=\s-]+$/.test(body.replace(/-----[^-]+-----/g, ''))) return null
+  const bare = typeof body === 'string' ? body.replace(/-----[^-]+-----/g, '') : ''
+  if (typeof body !== 'string' || !/^[A-Za-z0-9+/=\s-]+$/.test(bare)) return null
   try {
-    return parsePublicKey(body).n.bitLength() >= 512 ? body : null
+    return parseRsaPublicKey(base64ToBytes(bare)).n.toString(2).length >= 512 ? body : null
   } catch {
     return null
   }
@@ -22,6 +25,8 @@ export function wellFormedAesKey(body: unknown): string | null {
 
 /** Fetches both server keys side by side; each one is stored when its reply is a well-formed key. */
 export function GetKey(): Promise<void> {
+  // The keys are fetched to be used: the cipher code comes along.
+  void loadCiphers().catch(() => undefined)
   const secret = api.post('getSecretKey', {}).then((body) => {
     const key = wellFormedPublicKey(body)
     if (key) globalData.skRSAPublicKey = key

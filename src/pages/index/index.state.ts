@@ -37,6 +37,8 @@ export function homeData() {
     post: '',
     storeLogo: [] as string[],
     tokenValue: '' as unknown,
+    /** The load has just sent the home refresh; the first show leaves it at that. */
+    loadRefreshed: false,
     tokenId: '' as unknown,
     usersig: '',
     messageList: [] as Notice[],

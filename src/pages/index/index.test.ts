@@ -50,6 +50,18 @@ describe('home refresh', () => {
     expect(new Set(ids(reception(h))).size).toBe(reception(h).length)
   })
 
+  it('sends the seven home requests once for the first display, and again on each later show', async () => {
+    const paths = ['advice/tadvice/list', 'storeWorAllOrderPreList', 'worOrderPreList', 'storeWorMeOrderPreList',
+      'user-appointment/worAcceptList', 'merchant/staff/worInfo', 'notice-info/worAllCollectList']
+    const sent = (h: H) => paths.map((p) => h.standin.requests.filter((r) => r.path.endsWith('/' + p)).length)
+    const h = await home(1005)
+    expect(sent(h)).toEqual(paths.map(() => 1))
+    await h.router.open('/pages/city')
+    await h.router.back()
+    await h.advance(500)
+    expect(sent(h)).toEqual(paths.map(() => 2))
+  })
+
   it('ends the pull-down indicator that its first display starts', async () => {
     const h = await home(1005, undefined, 200)
     const record = () => h.router.pages().find((p) => p.route === 'pages/index/index')!

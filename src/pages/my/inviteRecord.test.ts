@@ -117,7 +117,8 @@ describe('construction invitations', () => {
 
 describe('invitation pushes', () => {
   it('keep the invitation a notice names, with the time it arrived; a bare code keeps none', async () => {
-    const h = await mountApp({ backend: 'none', now: '2027-01-01T10:05:00+08:00' })
+    // Push notices come to a signed-in staff member.
+    const h = await mountApp({ backend: 'none', now: '2027-01-01T10:05:00+08:00', storage: { token: 'T' } })
     const record = { data: '311', id: 6004, orderId: '20270101000000100014', car: '川A6N7M8', name: '刘德明', image: 'https://img.example.cn/a.jpg', task: '机电技师 ' }
     h.platform.push.receive({ title: '任务邀请', content: 'c', payload: { payloads: JSON.stringify({ data: JSON.stringify(record) }) } })
     expect(h.storage.get('messageID')).toEqual({

@@ -1,6 +1,6 @@
 import { facility } from '../facility'
 import type { IMClient } from './types'
-import { createSocketIM } from './socketClient'
+import { deferredClient } from './deferred'
 import { settings } from '@/config/settings'
 
 export * from './types'
@@ -9,7 +9,10 @@ export interface IMFactory {
   create(appId: number): IMClient
 }
 
-const webFactory: IMFactory = { create: (appId) => createSocketIM(appId, { url: settings.imSocketUrl }) }
+// The socket client's code comes with the first sign-in to the IM service, not at start-up.
+const webFactory: IMFactory = {
+  create: (appId) => deferredClient(appId, () => import('./socketClient').then((m) => m.createSocketIM(appId, { url: settings.imSocketUrl }))),
+}
 
 export const imFactory = facility<IMFactory>(webFactory)
 

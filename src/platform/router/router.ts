@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
 import { pageEntry, tabBar, entryPage, type PageEntry, type TitleButton } from '@/config/pages'
-import { loadPage } from './registry'
+import { loadPage, loadPullRefresh } from './registry'
 import { isQuietFailure } from '@/utils/quiet'
 import { resolveRoute, type Query } from './url'
 
@@ -80,7 +80,8 @@ export function createRouter() {
   const top = (): PageRecord | undefined => state.stack[state.stack.length - 1]
 
   async function makeRecord(route: string, query: Query, entry: PageEntry, animation: PageRecord['animation']): Promise<PageRecord> {
-    const component = markRaw(await loadPage(route)) as Component
+    const [page] = await Promise.all([loadPage(route), entry.pullDownRefresh ? loadPullRefresh() : undefined])
+    const component = markRaw(page) as Component
     const rec = reactive({
       id: nextId++, route, query, entry, component, vm: null, title: entry.title,
       buttons: entry.buttons.map((b) => ({ ...b })), refreshing: false, loaded: false, mounted: false, visible: true,

@@ -1,0 +1,344 @@
+// npm run bench: builds the app and the bench pages, serves them beside a stand-in, and measures
+// the app against a bare Vue + Vant login page in Chromium at phone size with the CPU slowed
+// 4x. Not part of npm test: the figures are noisy. See bench/README.md.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
+import { createServer, type Server } from 'node:http'
+import { readFileSync, existsSync, statSync, readdirSync } from 'node:fs'
+import { extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+// @ts-expect-error plain ES module without types
+import { findChromium } from '../scripts/chromium.mjs'
+import { benchInput, nodeCipherTimes, checkBrowserForms } from './cipherInput'
+import { median, ratio, range, table, type Row } from './report'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const OUT = join(ROOT, 'bench/.out')
+const BASE_PORT = Number(process.env.BENCH_PORT ?? 8861)
+const STANDIN_PORT = BASE_PORT
+const APP_PORT = BASE_PORT + 1
+const PAGES_PORT = BASE_PORT + 2
+const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS ?? 7))
+const CPU_SLOWDOWN = 4
+const CIPHER_ROUNDS = Number(process.env.BENCH_CIPHER_ROUNDS ?? 25)
+const SIGN_IN_WAIT_MS = 1000
+const ACCOUNT = { phone: '13880001005', password: 'Ldm@2024' }
+const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`
+// --only=start,opens,memory,cipher runs some of the parts (while working on one figure).
+const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')
+const runs = (part: string) => !ONLY || ONLY.includes(part)
+
+const log = (text: string) => process.stderr.write(text + '\n')
+
+function build() {
+  const env = { ...process.env, VITE_STANDIN_ORIGIN: STANDIN }
+  const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
+  log('building the app and the bench pages ...')
+  execFileSync(process.execPath, [vite, 'build', '--outDir', join(OUT, 'app'), '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, env, stdio: 'inherit' })
+  execFileSync(process.execPath, [vite, 'build', '-c', 'bench/vite.config.ts', '--logLevel', 'warn'], { cwd: ROOT, env, stdio: 'inherit' })
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.mp3': 'audio/mpeg', '.ttf': 'font/ttf', '.woff2': 'font/woff2' }
+
+function serve(dir: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+    let file = join(dir, path)
+    if (!file.startsWith(dir)) { res.writeHead(403).end(); return }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html')
+    if (!existsSync(file)) { res.writeHead(404).end(); return }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+    res.end(readFileSync(file))
+  })
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)))
+}
+
+async function startStandin(): Promise<ChildProcess> {
+  const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'standin/server.ts'], {
+    cwd: ROOT, env: { ...process.env, STANDIN_PORT: String(STANDIN_PORT) }, stdio: 'ignore',
+  })
+  for (let i = 0; i < 200; i++) {
+    const up = await fetch(`${STANDIN}/__standin/health`).then((r) => r.ok, () => false)
+    if (up) return child
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  child.kill()
+  throw new Error('stand-in did not start')
+}
+
+// In-page helper: resolves with the time the first element matching the selector is on screen
+// (after the frame that shows it), watching the document as it is built.
+const WATCH = `
+window.__onScreen = (selector) => new Promise((resolve) => {
+  const seen = () => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0);
+  const done = () => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => resolve(performance.now()); c.port2.postMessage(0) });
+  if (seen()) { done(); return }
+  const obs = new MutationObserver(() => { if (seen()) { obs.disconnect(); done() } });
+  obs.observe(document, { childList: true, subtree: true, attributes: true });
+});
+window.__startWatch = (selector) => { window.__seenAt = window.__onScreen(selector) };
+`
+
+async function newPage(browser: Browser, stored: Record<string, unknown> = {}): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 })
+  await context.addInitScript(WATCH)
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('kv:' + k, JSON.stringify(v))
+  }, stored)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page, cdp }
+}
+
+/** Loads a page and answers when the selector is on screen, with the JS it fetched until then. */
+async function loadUntil(page: Page, url: string, selector: string) {
+  await page.addInitScript((sel) => { (window as any).__startWatch(sel) }, selector)
+  await page.goto(url, { waitUntil: 'commit' })
+  const at = await page.evaluate(() => (window as any).__seenAt as Promise<number>)
+  const scripts = await page.evaluate((t) => performance.getEntriesByType('resource')
+    .filter((e) => e.startTime < t && /\.js(\?|$)/.test(e.name)).map((e) => new URL(e.name).pathname), at)
+  return { at, scripts }
+}
+
+const gzipKB = (dir: string, paths: string[]) =>
+  paths.reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p))).length, 0) / 1024
+
+const LOGIN_READY = 'section[data-frame-route="pages/login/login"] .login__button'
+const FLOOR_READY = '.floor-login .van-button'
+const HOME_CARDS = 'section[data-frame-route="pages/index/index"] [data-order-card]'
+
+// The home tab's seven requests of its first display.
+const HOME_LISTS = ['advice/tadvice/list', 'storeWorAllOrderPreList', 'worOrderPreList', 'storeWorMeOrderPreList',
+  'user-appointment/worAcceptList', 'merchant/staff/worInfo', 'notice-info/worAllCollectList']
+
+const known = () => ({ launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true })
+
+interface SignInPhases { total: number; answered: number; frame: number; listsFirst: number; listsLast: number }
+
+async function signInRun(browser: Browser) {
+  await fetch(`${STANDIN}/__standin/reset`, { method: 'POST' })
+  const { context, page } = await newPage(browser, known())
+  const app = `http://127.0.0.1:${APP_PORT}/`
+  const start = await loadUntil(page, app, LOGIN_READY)
+  const login = page.locator('section[data-frame-route="pages/login/login"]')
+  await login.locator('[data-field="mobile"]').fill(ACCOUNT.phone)
+  await login.locator('[data-field="password"]').fill(ACCOUNT.password)
+  await login.locator('[data-action="tick"]').click()
+  await page.evaluate(({ cards, frame }) => {
+    const w = window as any
+    w.__cards = new Promise((ok) => {
+      document.querySelector('.login__button')!.addEventListener('click', () => {
+        const tap = performance.now()
+        const frameAt = w.__onScreen(frame)
+        w.__onScreen(cards).then(async (t: number) => {
+          // Where the time goes: the sign-in's answer, the home tab's first frame, its list replies.
+          // (No named functions in here: the page has no helper for their names.)
+          const after = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime > tap)
+          const answered = Math.max(...after.filter((e) => /staff\/logins/.test(e.name)).map((e) => e.responseEnd - tap))
+          const lists = after.filter((e) => /PreList|worAcceptList|worInfo|worAllCollectList|tadvice\/list/.test(e.name)).map((e) => e.responseEnd - tap)
+          ok({ total: t - tap, answered, frame: (await frameAt) - tap, listsFirst: Math.min(...lists), listsLast: Math.max(...lists) })
+        })
+      }, { capture: true, once: true })
+    })
+  }, { cards: HOME_CARDS, frame: 'section[data-frame-route="pages/index/index"]' })
+  const requestsBefore = ((await (await fetch(`${STANDIN}/__standin/requests`)).json()) as unknown[]).length
+  await login.locator('.login__button').click()
+  const phases = await page.evaluate(() => (window as any).__cards as Promise<SignInPhases>)
+  const tapToCards = phases.total
+  await page.waitForTimeout(1500)
+  const requests = ((await (await fetch(`${STANDIN}/__standin/requests`)).json()) as { path: string }[]).slice(requestsBefore)
+  await context.close()
+  return { start, tapToCards, phases, requests }
+}
+
+async function floorRun(browser: Browser) {
+  const { context, page } = await newPage(browser)
+  const r = await loadUntil(page, `http://127.0.0.1:${PAGES_PORT}/floor/`, FLOOR_READY)
+  await context.close()
+  return r
+}
+
+/** Every page file of the app but the tab pages and the sign-in pages the bench starts from. */
+function builtPages(): string[] {
+  const found: string[] = []
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const full = join(dir, name)
+      if (statSync(full).isDirectory()) walk(full)
+      else if (name.endsWith('.vue')) found.push(full.slice(join(ROOT, 'src/').length, -4))
+    }
+  }
+  walk(join(ROOT, 'src/pages'))
+  const skip = new Set(['pages/index/index', 'pages/login/init', 'pages/login/login'])
+  return found.filter((r) => !skip.has(r)).sort()
+}
+
+async function signedInApp(browser: Browser) {
+  await fetch(`${STANDIN}/__standin/reset`, { method: 'POST' })
+  const res = await fetch(`${STANDIN}/api/getPhonePublicKey?phone=${ACCOUNT.phone}`, { method: 'POST' })
+  if (!res.ok) throw new Error('stand-in refused the key request')
+  // Signing in through the page once gives the stored session the app expects.
+  const { context, page, cdp } = await newPage(browser, known())
+  await loadUntil(page, `http://127.0.0.1:${APP_PORT}/`, LOGIN_READY)
+  const login = page.locator('section[data-frame-route="pages/login/login"]')
+  await login.locator('[data-field="mobile"]').fill(ACCOUNT.phone)
+  await login.locator('[data-field="password"]').fill(ACCOUNT.password)
+  await login.locator('[data-action="tick"]').click()
+  await login.locator('.login__button').click()
+  await page.locator(HOME_CARDS).first().waitFor({ timeout: 20_000 })
+  return { context, page, cdp }
+}
+
+const router = `(document.querySelector('#app').__vue_app__.config.globalProperties.$router)`
+
+async function pageOpens(browser: Browser) {
+  const { context, page } = await signedInApp(browser)
+  // Give the idle-time preloading its chance, as a staff member reading the home tab would.
+  await page.waitForTimeout(3000)
+  const times: { route: string; ms: number }[] = []
+  for (const route of builtPages()) {
+    const ms = await page.evaluate(async ({ route, router }) => {
+      const r = (0, eval)(router)
+      const sel = `section[data-frame-route="${route}"]`
+      const t = performance.now()
+      const shown = (window as any).__onScreen(sel)
+      await r.open('/' + route)
+      const at = await Promise.race([shown, new Promise((ok) => setTimeout(() => ok(NaN), 5000))]) as number
+      await r.back(1)
+      await r.settle()
+      return at - t
+    }, { route, router })
+    times.push({ route, ms })
+    await page.waitForTimeout(300)
+  }
+  await context.close()
+  return times
+}
+
+async function heapAndLeaks(browser: Browser) {
+  const { context, page, cdp } = await signedInApp(browser)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await page.waitForTimeout(1500)
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const counters = async () => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    return cdp.send('Memory.getDOMCounters')
+  }
+  const one = await heap()
+  await page.evaluate(async (router) => {
+    const r = (0, eval)(router)
+    for (let i = 0; i < 10; i++) await r.open(i % 2 ? '/pages/index/number' : '/pages/index/addPresets')
+    await r.settle()
+    await new Promise((ok) => setTimeout(ok, 1000))
+  }, router)
+  const ten = await heap()
+  await page.evaluate(async (router) => {
+    const r = (0, eval)(router)
+    await r.switchTab('/pages/index/index')
+    await r.settle()
+  }, router)
+  const tabs = ['/pages/home/home', '/pages/IM/IMlist', '/pages/square/square', '/pages/my/my', '/pages/index/index']
+  // One round first, so every tab page exists before the counting starts.
+  await page.evaluate(async ({ router, tabs }) => {
+    const r = (0, eval)(router)
+    for (const t of tabs) { await r.switchTab(t); await new Promise((ok) => setTimeout(ok, 50)) }
+  }, { router, tabs })
+  await page.waitForTimeout(1000)
+  const before = await counters()
+  await page.evaluate(async ({ router, tabs }) => {
+    const r = (0, eval)(router)
+    for (let i = 0; i < 100; i++) { await r.switchTab(tabs[i % tabs.length]); await new Promise((ok) => requestAnimationFrame(ok)) }
+  }, { router, tabs })
+  await page.waitForTimeout(1500)
+  const after = await counters()
+  await context.close()
+  return { heapRatio: ten / one, before, after }
+}
+
+async function cipherRun(browser: Browser, input: ReturnType<typeof benchInput>) {
+  const { context, page } = await newPage(browser)
+  await page.goto(`http://127.0.0.1:${PAGES_PORT}/cipher/`)
+  await page.waitForFunction(() => typeof (window as any).runCipherBench === 'function')
+  const run = await page.evaluate(({ key, orderStep, longText, rounds }) =>
+    (window as any).runCipherBench(key, orderStep, longText, rounds), { key: input.publicText, orderStep: input.orderStep, longText: input.longText, rounds: CIPHER_ROUNDS })
+  await context.close()
+  return run as { hybrid: { first: string; second: string }; sealed: string; encodedLength: number; ms: Record<'hybrid' | 'sealed' | 'uri' | 'aes' | 'rsaKey' | 'base64', number[]> }
+}
+
+const phaseText = (p: SignInPhases[]) => {
+  const m = (f: (x: SignInPhases) => number) => median(p.map(f)).toFixed(0)
+  return `from the tap: sign-in answered ${m((x) => x.answered)} ms, home tab frame ${m((x) => x.frame)}, list replies ${m((x) => x.listsFirst)}–${m((x) => x.listsLast)}, cards ${m((x) => x.total)}`
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build')) build()
+  const standin = await startStandin()
+  const servers = await Promise.all([serve(join(OUT, 'app'), APP_PORT), serve(join(OUT, 'pages'), PAGES_PORT)])
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] })
+  try {
+    const startRatios: number[] = []
+    const signInRatios: number[] = []
+    const appStarts: number[] = []
+    const floorStarts: number[] = []
+    let loginJs = 0
+    let loginScripts: string[] = []
+    let floorJs = 0
+    const listCounts: number[] = []
+    const phases: SignInPhases[] = []
+    for (let i = 0; runs('start') && i < PAIRS; i++) {
+      // Alternate which side goes first, so drift in the machine falls on both.
+      const order = i % 2 ? ['app', 'floor'] : ['floor', 'app']
+      let app: Awaited<ReturnType<typeof signInRun>> | null = null
+      let floor: Awaited<ReturnType<typeof floorRun>> | null = null
+      for (const side of order) {
+        if (side === 'app') app = await signInRun(browser)
+        else floor = await floorRun(browser)
+      }
+      startRatios.push(app!.start.at / floor!.at)
+      signInRatios.push((app!.tapToCards - SIGN_IN_WAIT_MS) / floor!.at)
+      appStarts.push(app!.start.at)
+      floorStarts.push(floor!.at)
+      loginScripts = app!.start.scripts
+      loginJs = gzipKB(join(OUT, 'app'), app!.start.scripts)
+      floorJs = gzipKB(join(OUT, 'pages'), floor!.scripts.map((p) => p.replace(/^\//, '')))
+      listCounts.push(Math.max(...HOME_LISTS.map((p) => app!.requests.filter((r) => r.path.endsWith('/' + p)).length)))
+      phases.push(app!.phases)
+      log(`pair ${i + 1}/${PAIRS}: start ${app!.start.at.toFixed(0)} vs ${floor!.at.toFixed(0)} ms, tap to cards ${app!.tapToCards.toFixed(0)} ms`)
+    }
+    log('opening every built page ...')
+    const opens = runs('opens') ? await pageOpens(browser) : []
+    log('heap and leaks ...')
+    const mem = runs('memory') ? await heapAndLeaks(browser) : null
+    log('ciphers ...')
+    const input = benchInput()
+    const run = runs('cipher') ? await cipherRun(browser, input) : null
+    if (run) checkBrowserForms(input, run)
+    const node = nodeCipherTimes(input)
+
+    const openMs = opens.map((o) => o.ms)
+    const slowest = [...opens].sort((a, b) => b.ms - a.ms).slice(0, 3)
+    const leaks = mem ? (['nodes', 'jsEventListeners', 'documents'] as const).map((k) => `${k} ${mem.before[k]}→${mem.after[k]}`).join(', ') : ''
+    const grew = !mem || mem.after.nodes > mem.before.nodes * 1.05 + 50 || mem.after.jsEventListeners > mem.before.jsEventListeners * 1.05 + 20
+    const rows: (Row | false)[] = [
+      runs('start') && 
+      { figure: 'entry page to login page visible (known installation)', value: `${ratio(median(startRatios))} the bare page (app ${median(appStarts).toFixed(0)} ms, bare ${median(floorStarts).toFixed(0)} ms; ratios ${range(startRatios)})`, goal: '≤ 1.2x', ok: median(startRatios) <= 1.2 },
+      runs('start') && { figure: 'JavaScript moved before the login page shows (gzip)', value: `${loginJs.toFixed(1)} KB in ${loginScripts.length} files (bare page ${floorJs.toFixed(1)} KB): ${loginScripts.map((p) => `${p.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '')} ${gzipKB(join(OUT, 'app'), [p]).toFixed(1)}`).join(', ')}`, goal: '≤ 60 KB', ok: loginJs <= 60 },
+      runs('start') && { figure: `tap "登录" to the home tab's order cards, minus ${SIGN_IN_WAIT_MS} ms`, value: `${ratio(median(signInRatios))} the bare page's paint (ratios ${range(signInRatios)}); each home request sent ${listCounts.join('/')} time(s); ${phaseText(phases)}`, goal: '≤ 1.5x', ok: median(signInRatios) <= 1.5 },
+      runs('opens') && { figure: `tap to a new page on screen (first open, ${opens.length} built pages)`, value: `median ${median(openMs).toFixed(0)} ms, slowest ${slowest.map((o) => `${o.route.replace('pages/', '')} ${o.ms.toFixed(0)}`).join(', ')}`, goal: '≤ 100 ms every page', ok: openMs.every((m) => m <= 100) },
+      !!run && { figure: 'hybrid envelope of a 20 KB order step, browser, CPU 4x', value: `${median(run!.ms.hybrid).toFixed(2)} ms: URI encoding ${median(run!.ms.uri).toFixed(2)}, AES + Base64 of ${(run!.encodedLength / 1024).toFixed(0)} KB ${median(run!.ms.aes).toFixed(2)} (Base64 alone ${median(run!.ms.base64).toFixed(2)}), RSA of the key ${median(run!.ms.rsaKey).toFixed(2)} (node:crypto ${node.hybridMs.toFixed(2)} ms, unslowed)`, goal: '≤ 4 ms', ok: median(run!.ms.hybrid) <= 4 },
+      !!run && { figure: `sealed form of a 20 KB text (${input.pieces} RSA pieces), CPU 4x`, value: `${median(run!.ms.sealed).toFixed(1)} ms (node:crypto ${node.sealedMs.toFixed(1)} ms, unslowed)`, goal: '≤ 100 ms', ok: median(run!.ms.sealed) <= 100 },
+      !!mem && { figure: 'heap of 10 stacked pages vs 1; 100 tab switches', value: `${mem!.heapRatio.toFixed(2)}x; ${leaks}`, goal: '≈ 1.18x; no DOM or listener leak', ok: mem!.heapRatio <= 1.3 && !grew },
+    ]
+    process.stdout.write(table(rows.filter((r): r is Row => !!r), { pairs: PAIRS, cpu: CPU_SLOWDOWN }))
+  } finally {
+    await browser.close()
+    for (const s of servers) s.close()
+    standin.kill()
+  }
+}
+
+main().catch((e) => { console.error(e); process.exit(1) })

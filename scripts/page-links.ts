@@ -1,0 +1,83 @@
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Plugin } from 'vite'
+
+// `virtual:page-links`: for each page, the routes its code names (route('look/look', …) or a
+// '/pages/…' text), found in the page file and the files of its own it imports (its parts,
+// its logic beside it, shared components). The router fetches those pages' code while the
+// page is read, so a first open does not wait for the network.
+
+const ID = 'virtual:page-links'
+const RESOLVED = '\0' + ID
+const IMPORTS = /(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g
+const ROUTES = [/\broute\(\s*['"`]([\w/-]+)['"`]/g, /['"`]\/?pages\/([\w/-]+)/g]
+// route(`index/${page}`, …): the page name is one of the file's texts.
+const ROUTE_PREFIX = /\broute\(\s*`([\w/-]+\/)\$\{/g
+const TEXTS = /['"]([\w-]+)['"]/g
+const EXTENSIONS = ['', '.ts', '.vue', '/index.ts']
+// Only the app's own view code is followed; the platform and utility layers name no pages to open.
+const FOLLOWED = /^src\/(pages|components|shared)\//
+
+function pageFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name)
+    if (statSync(full).isDirectory()) return name === 'parts' ? [] : pageFiles(full)
+    return name.endsWith('.vue') ? [full] : []
+  })
+}
+
+export function pageLinks(): Plugin {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+  const resolveImport = (spec: string, from: string): string | null => {
+    const base = spec.startsWith('@/') ? join(root, 'src', spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(from), spec) : null
+    if (!base) return null
+    for (const ext of EXTENSIONS) {
+      const file = base + ext
+      if (existsSync(file) && statSync(file).isFile()) return FOLLOWED.test(relative(root, file)) ? file : null
+    }
+    return null
+  }
+  const linksOf = (page: string, known: Set<string>): string[] => {
+    const seen = new Set<string>()
+    const found = new Set<string>()
+    const prefixes = new Set<string>()
+    const texts = new Set<string>()
+    const visit = (file: string, depth: number) => {
+      if (seen.has(file) || depth > 4) return
+      seen.add(file)
+      const code = readFileSync(file, 'utf8')
+      for (const pattern of ROUTES) for (const m of code.matchAll(pattern)) {
+        const r = `pages/${m[1]!.replace(/\/$/, '')}`
+        if (known.has(r)) found.add(r)
+      }
+      for (const m of code.matchAll(ROUTE_PREFIX)) prefixes.add(m[1]!)
+      for (const m of code.matchAll(TEXTS)) texts.add(m[1]!)
+      for (const m of code.matchAll(IMPORTS)) {
+        const next = resolveImport(m[1]!, file)
+        // Another page's file is that page's business, not this one's.
+        if (next && !(next.endsWith('.vue') && pagesOf.has(next) && next !== page)) visit(next, depth + 1)
+      }
+    }
+    visit(page, 0)
+    for (const prefix of prefixes) for (const t of texts) if (known.has(`pages/${prefix}${t}`)) found.add(`pages/${prefix}${t}`)
+    return [...found].filter((r) => `${join(root, 'src', r)}.vue` !== page).sort()
+  }
+  let pagesOf = new Set<string>()
+  return {
+    name: 'page-links',
+    resolveId(id) { return id === ID ? RESOLVED : null },
+    load(id) {
+      if (id !== RESOLVED) return null
+      const files = pageFiles(join(root, 'src/pages'))
+      pagesOf = new Set(files)
+      const known = new Set(files.map((f) => relative(join(root, 'src'), f).replace(/\.vue$/, '')))
+      const table: Record<string, string[]> = {}
+      for (const f of files) {
+        const links = linksOf(f, known)
+        if (links.length) table[relative(join(root, 'src'), f).replace(/\.vue$/, '')] = links
+      }
+      return `export default ${JSON.stringify(table)}`
+    },
+  }
+}
