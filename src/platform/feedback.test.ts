@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { feedback, toastText, TOAST_FALLBACK_TEXT } from './feedback'
+import { feedback, loadToastKit, toastText, TOAST_FALLBACK_TEXT } from './feedback'
 
 describe('toasts', () => {
   afterEach(() => { feedback.web.hideToast(); vi.useRealTimers() })
@@ -19,6 +19,7 @@ describe('toasts', () => {
   })
 
   it('replace the shown one instead of stacking with it, and each new one gets its full time', async () => {
+    await loadToastKit()
     vi.useFakeTimers()
     feedback.web.toast({ title: '第一条', icon: 'none' })
     await nextTick()
