@@ -1,3 +1,4 @@
+import { OK_CODE } from '@/config/replies'
 import { request, reply, type Envelope } from '@/utils/forms'
 import { quiet, UnreadableReply } from '@/utils/quiet'
 
@@ -6,9 +7,7 @@ import { quiet, UnreadableReply } from '@/utils/quiet'
 // declared function, test `isOk`, toast `message`; they never re-parse.
 
 export type { Envelope }
-
-/** The backend's success code. */
-export const OK_CODE = '00000'
+export { OK_CODE }
 
 /** The reply carries the success code (its `data` is then the parsed record). */
 export const isOk = (reply: unknown): boolean => (reply as { code?: unknown } | null | undefined)?.code === OK_CODE

@@ -1,6 +1,9 @@
-import type { Router, StandinContext } from '../lib/context'
+import type { Ctx, Router, StandinContext } from '../lib/context'
 import { fail, ok, readHybrid, staffOf } from '../lib/replies'
-import { moveOrder, orderPhase, orderStore } from '../store/orders'
+import { moveOrder, orderPhase, orderStore, plusDate, type WorkOrder } from '../store/orders'
+import { crewState } from '../store/crew'
+import { findSubOrder } from '../store/subOrders'
+import type { Staff } from '../seed/staff'
 
 // Finishing an order's construction: by its worker, or by reception or a technician in a minimal
 // shop. Invited colleagues report their share with order/order-invitation/updateBuild instead.
@@ -9,6 +12,8 @@ interface ItemIn { carBuildImage?: unknown; material?: unknown }
 interface BuildBody { orderId?: unknown; stepItem?: { type?: unknown; payable?: unknown; stepItem?: unknown } }
 
 export function register(app: Router, ctx: StandinContext) {
+  registerItems(app, ctx)
+
   /** The order the caller may finish, or the refusal. */
   function finishable(staffId: number, post: string, storeId: number, id: unknown) {
     const order = orderStore(ctx).findOrder(String(id ?? ''))
@@ -43,4 +48,64 @@ export function register(app: Router, ctx: StandinContext) {
     const moved = moveOrder(orderStore(ctx), found.order.orderId, 'finish')
     return c.json(moved.ok ? ok({ state: '施工完成' }, '施工完成') : fail(moved.message))
   })
+}
+
+// Recording the construction of one item: photos and text per item, on the order or a sub-order.
+
+interface SingleBody { orderId?: unknown; stepsItemVO?: Record<string, unknown> & { index?: unknown; carBuildImage?: unknown; carBuildText?: unknown } }
+
+export function registerItems(app: Router, ctx: StandinContext) {
+  /** Who may record an item: the worker, a colleague who joined, or anyone in a minimal shop. */
+  const takesPart = (o: WorkOrder, s: Staff) => o.workerId === String(s.loginId)
+    || crewState(ctx).invitations.some((i) => i.orderId === o.orderId && i.workerId === s.loginId && i.state === 1)
+    || crewState(ctx).assignments.some((a) => a.orderId === o.orderId && a.staffId === s.loginId)
+    || (ctx.state.shop.pattern === -1 && (s.post.includes('技师') || s.post.includes('前台')))
+
+  /** Why the item may not be recorded, or null. */
+  function refusalOf(staff: Staff, body: SingleBody, change: boolean): string | null {
+    const order = orderStore(ctx).findOrder(String(body.orderId ?? ''))
+    if (!order || order.storeId !== staff.storeId) return '订单不存在'
+    if (orderPhase(order) !== 'construction') return '该订单不在施工中'
+    if (!takesPart(order, staff)) return '不是本单施工技师，无法操作'
+    if (change && order.workerId !== String(staff.loginId)) return '只有本单施工技师可以修改'
+    const vo = body.stepsItemVO
+    const images = vo?.carBuildImage
+    if (!vo || !Array.isArray(images) || !images.length || images.length > 4) return '请添加图片！'
+    const text = String(vo.carBuildText ?? '')
+    if (!text.trim() || text.length > 140) return '施工内容不能为空且不超过140字'
+    return null
+  }
+
+  function record(kind: 'order' | 'sub', change: boolean) {
+    return (c: Ctx) => {
+      const staff = staffOf(c)
+      const raw = (readHybrid(c) ?? {}) as { id?: unknown; stepsDTO?: SingleBody } & SingleBody
+      const body: SingleBody = kind === 'sub' ? raw.stepsDTO ?? {} : raw
+      const refusal = refusalOf(staff, body, change)
+      if (refusal) return c.json(fail(refusal))
+      const order = orderStore(ctx).findOrder(String(body.orderId))!
+      const sub = kind === 'sub' ? findSubOrder(ctx, order.orderId, raw.id) : undefined
+      if (kind === 'sub' && (!sub || sub.state <= 5)) return c.json(fail('子单尚未确认，无法施工'))
+      const holder = sub ?? order
+      let step: { stepItem?: Record<string, unknown>[] }
+      try { step = JSON.parse(holder.steps || '{}') } catch { step = {} }
+      const index = Number(body.stepsItemVO!.index)
+      const items = step.stepItem ?? []
+      if (!Number.isInteger(index) || !items[index]) return c.json(fail('施工项目不存在'))
+      if (change && !items[index]!.carBuildText) return c.json(fail('该项目尚未施工'))
+      const vo = body.stepsItemVO!
+      items[index] = {
+        ...items[index], carBuildText: vo.carBuildText, carBuildImage: vo.carBuildImage, carBuildTime: plusDate(Date.now()),
+        ...(vo.outMaterial !== undefined ? { outMaterial: vo.outMaterial } : {}),
+      }
+      holder.steps = JSON.stringify({ ...step, stepItem: items })
+      if (!sub) orderStore(ctx).updateOrder(order.orderId, { buildUpload: 1 })
+      return c.json(ok({ state: change ? '修改成功' : '施工已完成' }))
+    }
+  }
+
+  app.post('/api/addSingleItemFastBuild', record('order', false))
+  app.post('/api/updateSingleItemFastBuild', record('order', true))
+  app.post('/api/order/order-pre-sub/addSingleItemBuild', record('sub', false))
+  app.post('/api/order/order-pre-sub/updateSingleItemFastBuild', record('sub', true))
 }
