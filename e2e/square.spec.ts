@@ -3,7 +3,7 @@ import { test, expect, topFrame, signIn, dismissHomePrompts, ACCOUNTS } from './
 
 /** Scrolls a finger's worth at a time, as a user does, until `done` holds. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>) {
-  for (let i = 0; i < 40 && !(await done()); i++) {
+  for (let i = 0; i < 120 && !(await done()); i++) {
     await page.mouse.wheel(0, 600)
     await page.waitForTimeout(80)
   }

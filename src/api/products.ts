@@ -66,3 +66,30 @@ export const productApi = {
   }),
   activityTags: endpoint<{ pageSize: 1 }, unknown, TypeEntry[]>({ path: 'service-discount-type/lists', send: 'query', read: 'keeption', parse: (d) => typeList(rec(d).list) }),
 }
+
+/** A platform template: a product record with the suggested price range and the activity's end. */
+export interface Template extends Product { priceRange: string; time: string; must: unknown }
+
+const template = (row: unknown): Template => {
+  const r = rec(row)
+  return { ...productRecord(r), priceRange: cleanText(r.priceRange), time: text(r.time), must: r.must }
+}
+
+export const templateApi = {
+  byCategory: endpoint<{ pageSize: number; where: ''; category: string; belong: '' }, unknown, Template[] | null>({
+    path: 'terrace/terrace-product/storeList', send: 'sealedBody', read: 'aes',
+    parse: (d) => (Array.isArray(rec(d).records) ? listOf(rec(d).records, template) : null),
+  }),
+  search: endpoint<{ pageSize: number; where: string }, unknown, Template[]>({
+    path: 'terrace/terrace-product/search', send: 'sealedBody', read: 'aes', parse: (d) => listOf(rec(d).records, template),
+  }),
+  info: endpoint<{ id: string }, unknown, Template>({ path: 'terrace/terrace-product/info', send: 'query', read: 'plain', parse: template }),
+}
+
+/** The preview's return text of a template. */
+export const templateReturnText = (code: unknown) => {
+  const n = Number(code)
+  if (n === 0) return '不支持退换货'
+  if (n === -1) return '未使用可退换'
+  return `${code}日内门店可退换`
+}

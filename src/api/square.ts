@@ -103,10 +103,16 @@ export const articleRecord = (row: unknown): ArticleRecord => {
 const maybeList = <T>(value: unknown, row: (item: unknown) => T): T[] | undefined => (Array.isArray(value) ? value.map(row) : undefined)
 
 const topicPage = (data: unknown) => maybeList(rec(data).getList, topicRecord)
+/** A topic page with the reply's total (the featured lists end on it). */
+const topicTotals = (data: unknown) => {
+  const list = maybeList(rec(data).getList, topicRecord)
+  return list ? { list, total: Number(rec(data).total ?? list.length) } : undefined
+}
 const articlePage = (data: unknown) => maybeList(rec(data).list, articleRecord)
 const typeEntries = (data: unknown): TypeEntry[] => listOf(data, (e) => ({ ...rec(e), type: String(rec(e).type ?? '') }))
 
 const q = (v: Id) => encodeURIComponent(String(v))
+
 
 /** A GET whose fields stand in the path: the input names the path and is not sent again as a query. */
 function getByPath<In, Out = unknown>(path: (input: In) => string, parse?: (data: unknown) => Out) {
@@ -125,6 +131,18 @@ export const squareFeedApi = {
   typeList: endpoint<{ scene: string }, unknown, TypeEntry[]>({ path: 'banner/type-info/list', send: 'query', read: 'plain', parse: typeEntries }),
   /** Recommended articles: the fields stand in the path. */
   recommendedArticles: endpoint<void, unknown, ArticleRecord[] | undefined>({ path: 'publishArticle/queryList?pageNum=1&identity=2', send: 'query', read: 'plain', parse: articlePage }),
+  /** Featured articles with their total. */
+  recommend: endpoint<{ pageNum: number; identity: 2 }, unknown, { list: ArticleRecord[]; total: number } | undefined>({
+    path: 'publishArticle/recommend', send: 'query', read: 'plain',
+    parse: (d) => { const list = rec(d).list; return Array.isArray(list) ? { list: list.map(articleRecord), total: Number(rec(d).total ?? list.length) } : undefined },
+  }),
+  /** The featured topic lists, with their totals. */
+  heatPage: endpoint<{ pageSize: number }, unknown, { list: TopicRecord[]; total: number } | undefined>({ path: 'circle/driver-circle-discuss/listHeatAll', send: 'query', read: 'plain', parse: topicTotals }),
+  pushPage: endpoint<{ pageSize: number }, unknown, { list: TopicRecord[]; total: number } | undefined>({ path: 'circle/driver-circle-discuss/listPushAll', send: 'query', read: 'plain', parse: topicTotals }),
+  roastPage: endpoint<{ id: string; pageSize: number }, unknown, { list: TopicRecord[]; total: number } | undefined>({ path: 'circle/driver-circle-discuss/listTypeRoast', send: 'query', read: 'plain', parse: topicTotals }),
+  /** The like of an article row: only the code is read. */
+  likeRow: endpoint<{ articleId: string; praiseStatus: number; identity: 2 }>({ path: 'publishPraise/updatePraise', send: 'sealedBody', read: 'plain' }),
+  banner: getByPath(() => 'banner/banner-info/worBanner?type=discuss', (d) => listOf(rec(d).list, (r) => String(rec(r).image ?? '')).filter(Boolean)),
   queryList: endpoint<{ pageNum: number; identity: 2 }, unknown, ArticleRecord[] | undefined>({ path: 'publishArticle/queryList', send: 'query', read: 'plain', parse: articlePage }),
   staffDriverFollow: endpoint<{ beConcerned: string; beIdentity: 2; identity: 2; pageNum: number }, unknown, ArticleRecord[] | undefined>({ path: 'publishArticle/staffDriverFollow', send: 'sealedBody', read: 'plain', parse: articlePage }),
   queryNearby: endpoint<{ articleTitle: string; articleType: string; city: string; identity: 2; pageNum: number; topic: string }, unknown, ArticleRecord[] | undefined>({ path: 'publishArticle/queryNearby', send: 'hybridEnvelope', read: 'plain', parse: articlePage }),

@@ -37,6 +37,7 @@ function own(c: Ctx, ctx: StandinContext, id: unknown) {
 }
 
 export function register(app: Router, ctx: StandinContext) {
+  registerTemplates(app, ctx)
   app.post('/api/product/save', (c) => {
     if (!mayOperate(c, ctx)) return c.json(fail(NO_RIGHT))
     const body = (readHybrid(c) ?? {}) as Record<string, unknown>
@@ -109,4 +110,41 @@ export function register(app: Router, ctx: StandinContext) {
   })
 
   app.get('/api/service-discount-type/lists', (c) => keeptionReply(c, ctx, ok({ list: ['新店开业', '节日特惠', '会员专享'].map((type, i) => ({ id: i + 1, type })), total: 3 })))
+}
+
+// Platform templates: ready-made products a store publishes from, by category and by search.
+export function registerTemplates(app: Router, ctx: StandinContext) {
+  const pic = `${ctx.origin}/media/shop/logo.png`
+  const names: [string, string, string, string][] = [
+    ['保养类', '机油', '全合成机油保养套餐', '268-398'], ['保养类', '滤芯', '三滤更换套餐', '128-198'], ['保养类', '火花塞', '铱金火花塞更换', '198-360'],
+    ['维修类', '刹车', '前刹车片更换', '320-680'], ['美容类', '镀晶', '全车镀晶', '980-1680'], ['美容类', '洗车', '精致洗车', '38-78'],
+    ['装饰类', '贴膜', '前挡隔热膜', '880-1880'], ['快修类', '电瓶', '蓄电池更换', '460-760'], ['钣喷类', '喷漆', '单面喷漆', '300-500'],
+  ]
+  const templates = names.map(([category, belong, title, priceRange], i) => ({
+    id: 9101 + i, category, belong, title, sonTitle: `${title}（平台模板）`, description: `${title}，门店可按需调整价格与数量`, img: `${pic},${pic}`, otherImg: `${pic},${pic}`,
+    headTag: '', hotTag: '', activityTag: '', serviceTag: '全车型', discountTag: i % 2 ? '特惠' : '', festivalTag: '', saleCount: 100 + i * 7,
+    remark: '正品配件,门店6个月质保', returnTag: [7, 3, 15, -1, 0][i % 5], install: '只能本店安装', unit: i % 3 ? '次' : '', must: true, scope: '全车型',
+    priceRange, time: '2027-06-30+23:59:59',
+  }))
+  const page = (rows: unknown[], p: number) => ({ records: rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE), total: rows.length, current: p })
+  app.post('/api/terrace/terrace-product/storeList', (c) => {
+    staffOf(c)
+    const body = (readSealed(c) ?? {}) as { pageSize?: unknown; category?: unknown }
+    const p = Number(body.pageSize)
+    if (!Number.isInteger(p) || p < 1) return aesReply(c, ctx, fail('请求参数有误'))
+    return aesReply(c, ctx, ok(page(templates.filter((t) => t.category === body.category), p)))
+  })
+  app.post('/api/terrace/terrace-product/search', (c) => {
+    staffOf(c)
+    const body = (readSealed(c) ?? {}) as { pageSize?: unknown; where?: unknown }
+    const where = String(body.where ?? '').trim()
+    const p = Number(body.pageSize)
+    if (!where || !Number.isInteger(p) || p < 1) return aesReply(c, ctx, fail('搜索内容不能为空'))
+    return aesReply(c, ctx, ok(page(templates.filter((t) => t.title.includes(where) || t.belong.includes(where)), p)))
+  })
+  app.get('/api/terrace/terrace-product/info', (c) => {
+    staffOf(c)
+    const found = templates.find((t) => String(t.id) === c.req.query('id'))
+    return c.json(found ? ok(found) : fail('模板不存在'))
+  })
 }

@@ -87,6 +87,15 @@ export function register(app: Router, ctx: StandinContext) {
     return c.json(ok({ list: slice(rows, page).map((a) => articleView(sq, a, staff)), total: rows.length }))
   }
 
+  // The featured articles: the first twelve.
+  app.get('/api/publishArticle/recommend', (c) => articlePage(c, staffOf(c), squareOf(ctx).articles.slice(0, 12), pageOf(c.req.query('pageNum'))))
+
+  app.get('/api/banner/banner-info/worBanner', (c) => {
+    staffOf(c)
+    if (c.req.query('type') !== 'discuss') return c.json(ok({ list: [] }))
+    return c.json(ok({ list: ['winter.png', 'ev.png', 'trip.png'].map((n) => ({ image: `${ctx.origin}/media/square/${n}` })) }))
+  })
+
   app.get('/api/publishArticle/queryList', (c) => articlePage(c, staffOf(c), squareOf(ctx).articles, pageOf(c.req.query('pageNum'))))
 
   app.post('/api/publishArticle/staffDriverFollow', (c) => {

@@ -88,3 +88,37 @@ describe('product form', () => {
     expect(h.storage.get('createproinfo')).toBe('')
   })
 })
+
+describe('product templates', () => {
+  it('publishes from a template with its group, return rule and the city\'s reference price, then returns to the list', async () => {
+    const h = await list()
+    h.storage.set('Information', { ...(h.storage.get('Information') || {}), city: '成都市' })
+    await h.router.open(route('my/formworkPage'))
+    await h.flush()
+    expect(h.text()).toContain('全合成机油保养套餐')
+    await h.tap(findByText('查看', { root: h.$('[data-template]')! }))
+    await h.advance(300)
+    expect(h.text()).toContain('【商品退换】7日内门店可退换')
+    await h.tap('使用模板')
+    await h.flush()
+    const form = (h.vm() as unknown as { proinfo: { guishu: string; rechangenum: string; oldprice: string; nowprice: string; num: number } }).proinfo
+    expect(form).toMatchObject({ guishu: '机油', rechangenum: '7', oldprice: '268', nowprice: '268', num: 1 })
+    await h.tap('提交')
+    expect(sent(h, 'product/save')[0]).toMatchObject({ quote: '9101', belong: '机油', returnTag: '7', price: '268' })
+    await h.advance(400)
+    expect(h.routes().at(-1)).toBe('pages/my/shopproduct')
+  })
+
+  it('searches only with a text, and shows the results in a sheet', async () => {
+    const h = await list()
+    await h.router.open(route('my/formworkPage'))
+    await h.flush()
+    await h.tap('⌕')
+    await h.tap('⌕')
+    expect(h.toasts().at(-1)).toBe('搜索内容不能为空')
+    await h.type('[aria-label="搜索模板"]', '洗车')
+    await h.tap('⌕')
+    expect(document.body.textContent).toContain('搜索内容如下')
+    expect(sent(h, 'terrace/terrace-product/search').at(-1)).toEqual({ pageSize: 1, where: '洗车' })
+  })
+})
