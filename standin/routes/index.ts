@@ -41,6 +41,7 @@ import * as appointments from './appointments'
 import * as chat from './chat'
 import * as inspection from './inspection'
 import * as materials from './materials'
+import * as materialEntry from './materialEntry'
 import * as storeProducts from './storeProducts'
 import * as itemSteps from './itemSteps'
 import * as warehousePricing from './warehousePricing'
@@ -99,6 +100,7 @@ export const areas: Area[] = [
   chat,
   inspection,
   materials,
+  materialEntry,
   storeProducts,
   itemSteps,
   warehousePricing,

@@ -75,10 +75,11 @@ export function register(app: Router, ctx: StandinContext) {
   // Recommended topics of a type, the asked-about post left out.
   topicList('listTypePush', (c, sq) => sq.topics.filter((t) => t.discussType === (c.req.query('type') ?? '') && String(t.id) !== c.req.query('id')))
 
-  app.get('/api/banner/type-info/list', (c) => {
+  // Scenes of other areas (units, material titles) are answered by the areas registered later.
+  app.get('/api/banner/type-info/list', async (c, next) => {
     const scene = c.req.query('scene') ?? ''
     const list = squareOf(ctx).typeInfo[scene]
-    return list ? c.json(ok(list.map((e) => ({ ...e })))) : c.json(fail('场景不存在'))
+    return list ? c.json(ok(list.map((e) => ({ ...e })))) : next()
   })
 
   const articlePage = (c: Ctx, staff: Staff, rows: SquareArticle[], page: number) => {

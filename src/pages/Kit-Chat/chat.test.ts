@@ -3,6 +3,7 @@ import { mountPage, type Harness } from '@/testing'
 import type { IMMessage } from '@/platform/im'
 import { events } from '@/platform/events'
 import { conversationTitle } from './chat.vue'
+import { phoneNumberPayload } from '@/shared/imCustomMessage'
 
 // 李建国 (1002) has a 45-message chat with the store (17_1), a customer 305_0 without history,
 // and 30002_0 who is no friend of his.
@@ -149,6 +150,24 @@ describe('chat screen', () => {
     await gone.advance(1600)
     expect(gone.toasts()).toContain('用户已删除')
     expect(gone.routes()).toEqual(['pages/canvasPage'])
+  })
+
+  it('offers to dial the number a customer agreed to share, and shows a phone request only as a notice', async () => {
+    const h = await open('C2C305_0')
+    const at = Math.floor(Date.now() / 1000)
+    const custom = (ID: string, from: string, to: string, data: string, ext: object) =>
+      h.standin.im.deliver({ ID, type: 'IMCustomElem', payload: { data, extension: JSON.stringify(ext) }, from, to, conversationType: 'C2C', time: at })
+    const client = h.platform.im.last()!
+    const ask = client.createCustomMessage({ to: '305_0', conversationType: 'C2C', payload: phoneNumberPayload() })
+    await client.sendMessage(ask)
+    ;(h.vm().$refs.list as { updateMessageList(m: IMMessage): void }).updateMessageList(ask)
+    custom('yes', '305_0', '1002_2', 'sendPhone', { state: 1, phone: '13908170305', content: '用户同意了您的电话申请' })
+    await h.flush()
+    expect(h.$(`[data-message-id="${ask.ID}"] .kit-list__notice`)!.textContent).toBe('你成功向用户发起获取电话号码申请，请等待...')
+    h.feedback.answerSheet(0)
+    await h.tap(h.$('[data-message-id="yes"] [data-test="bubble"]')!)
+    expect(h.feedback.sheets.at(-1)?.itemList).toEqual(['联系用户'])
+    expect(h.platform.phone.dialled).toEqual(['13908170305'])
   })
 
   it('mirrors a sent text to the backend under the token\'s account', async () => {
