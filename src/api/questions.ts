@@ -57,3 +57,23 @@ export const questionApi = {
 
 /** A question's picture, unless it is empty or the text "null". */
 export const questionPicture = (value: unknown): string => (value && value !== 'null' ? String(value) : '')
+
+/** The topic picker's lists: hot questions, and questions under one heat tag. */
+export const topicPickerApi = {
+  heat: endpoint<{ heatTitle: ''; pageSize: number; identity: 2 }, unknown, QuestionRecord[]>({
+    path: 'consult/consult/listHeatAll', send: 'query', read: 'plain', parse: (d) => listOf(rec(d).getList, question),
+  }),
+  byType: endpoint<{ type: string; pageSize: number; identity: 2 }, unknown, QuestionRecord[]>({
+    path: 'consult/consult/listType', send: 'query', read: 'plain', parse: (d) => listOf(rec(d).getList, question),
+  }),
+}
+
+export interface AskBody {
+  identity: 2; circleId: Id | ''; city: string; consultContent: string; consultImage?: string; consultTitle: string; vote: 0 | 1
+  consultType: string; reward: number | string; userName: string; voteTitle: string; voteYes: string; voteNo: string
+}
+
+/** Asking: `data` is a text holding "true" when asking earned points. */
+export const askApi = {
+  ask: endpoint<AskBody, unknown>({ path: 'consult/consult/saveUser', send: 'hybridEnvelope', read: 'plain' }),
+}

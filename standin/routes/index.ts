@@ -21,7 +21,10 @@ import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
 import * as squareFeed from './squareFeed'
+import * as publishing from './publishing'
 import * as circles from './circles'
+import * as circleMembers from './circleMembers'
+import * as circleNotices from './circleNotices'
 import * as questions from './questions'
 import * as squarePosts from './squarePosts'
 import * as articlePosts from './articlePosts'
@@ -80,6 +83,7 @@ export const areas: Area[] = [
   presets,
   // After search, which lays down the square seed.
   squareFeed,
+  publishing,
   circles,
   questions,
   squarePosts,
@@ -110,4 +114,6 @@ export const areas: Area[] = [
   friends,
   complaints,
   likes,
+  circleMembers,
+  circleNotices,
 ]
