@@ -50,6 +50,23 @@ export const transferBody = (o: { goodsId?: string | number; materialList?: obje
   code: '', goodsId: o.goodsId ?? '', materialList: o.materialList ?? [blankMaterial()], reason: o.reason ?? '', recipientId: o.recipientId ?? '', recipientName: o.recipientName ?? '', res: '', state: 0,
 })
 
+export interface BranchStore { id: string; name: string; distance: number; open: boolean; goods: BranchGoods[] }
+export interface BranchGoods { id: string; infoId: string; sonType: string; name: string; brand: string; specs: string; size: number; image: string; storeId: string; storeName: string; num: number }
+
+const branchStore = (row: unknown): BranchStore => {
+  const r = rec(row)
+  return { id: text(r.id), name: text(r.name), distance: num(r.distance), open: false, goods: [] }
+}
+const branchGoods = (row: unknown): BranchGoods => {
+  const r = rec(row)
+  return {
+    id: text(r.id), infoId: text(r.infoId), sonType: text(r.sonType), name: text(r.name), brand: text(r.brand), specs: text(r.specs),
+    size: num(r.size), image: text(r.image), storeId: text(r.storeId), storeName: text(r.storeName), num: 1,
+  }
+}
+type SearchQuery = { type: number; pageSize: number; where: string; storeId: string }
+const e = encodeURIComponent
+
 type ListQuery = { pageSize: number; state: number }
 const inPath = (base: string) => (q: ListQuery) => `${base}?pageSize=${q.pageSize}&state=${q.state}`
 
@@ -61,6 +78,22 @@ export const storeTransferApi = {
   /** Accepts the whole transfer request. */
   acceptance: endpoint<string | number>({ path: 'fitting/store-transfer-goods/acceptance', send: 'plainBody', read: 'plain', wire: (goodsId) => transferBody({ goodsId }) }),
   refuse: endpoint<{ goodsId: string | number; reason: string }>({ path: 'fitting/store-transfer-goods/refuseAcceptance', send: 'plainBody', read: 'plain', wire: (q) => transferBody(q) }),
+  /** Stores that take transfer requests; `far` false lists the farthest first. */
+  stores: endpoint<{ far: boolean }, unknown, BranchStore[] | null>({
+    path: 'fitting/store-transfer-goods/store-list', send: 'query', read: 'aes', parse: (d) => (Array.isArray(rec(d).list) ? listOf(rec(d).list, branchStore) : null),
+  }),
+  goods: endpoint<SearchQuery, unknown, BranchGoods[]>({
+    path: (q) => `fitting/store-transfer-goods/branchSearch?type=${e(q.type)}&pageSize=${e(q.pageSize)}&where=${e(q.where)}&storeId=${e(q.storeId)}`,
+    send: 'pathQuery', read: 'plain', parse: (d) => listOf(d, branchGoods),
+  }),
+  /** A new request of the picked goods of one store. */
+  save: endpoint<BranchGoods[]>({
+    path: 'fitting/store-transfer-goods/save', send: 'plainBody', read: 'plain',
+    wire: (picked) => transferBody({
+      materialList: picked.map((g) => ({ detailsId: g.id, infoId: g.infoId, materialName: `${g.sonType}-${g.name}`, schedule: 0, materialImage: g.image, brand: g.brand, specs: g.specs, size: g.num })),
+      recipientId: picked[0]?.storeId ?? '', recipientName: picked[0]?.storeName ?? '',
+    }),
+  }),
   /** The bare transfer id is the sealed text. */
   received: endpoint<string>({ path: 'fitting/store-transfer-goods/receiptCompleted', send: 'sealedBody', read: 'plain' }),
 }
