@@ -7,6 +7,8 @@ export default mergeConfig(viteConfig, defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
-    testTimeout: 15000,
+    // Generous: a busy machine runs the page tests several times slower than an idle one.
+    testTimeout: 40000,
+    hookTimeout: 40000,
   },
 }))

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`
 
@@ -67,4 +67,18 @@ export async function dismissHomePrompts(page: Page) {
   const guide = page.getByAltText('我知道了')
   if (await guide.waitFor({ timeout: 2000 }).then(() => true, () => false)) await guide.click()
   await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 6000 })
+}
+
+/** The picture the camera "takes": a 60 x 40 PNG. */
+export const CAMERA_PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAADwAAAAoCAIAAAAt2Q6oAAAAQklEQVR4nO3OAQkAIBAAMeMYwv4Yyxjew2ABtu7Z46zvA+kwaWnpAGlp6QBpaekAaWnpAGlp6QBpaekAaWnpgJHpB5Vv/RchzDS/AAAAAElFTkSuQmCC',
+  'base64',
+)
+
+/** Taps the add tile and answers the camera with a photo; waits until the stamped photo shows. */
+export async function takePhoto(page: Page, tile: Locator, photos: Locator, count: number) {
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: CAMERA_PHOTO })
+  await expect(photos).toHaveCount(count, { timeout: 15_000 })
 }

@@ -1,4 +1,4 @@
-import { endpoint, listOf, rec } from './endpoint'
+import { cleanText, endpoint, listOf, rec } from './endpoint'
 
 // The technicians on an order's construction, and taking one off it.
 
@@ -17,7 +17,8 @@ export const crewApi = {
     path: 'buildWor', send: 'sealedBody', read: 'aes',
     parse: (d) => listOf(d, (row) => {
       const r = rec(row)
-      return { id: text(r.id), name: text(r.name), task: text(r.task), image: text(r.image), agree: Number(r.agree), build: text(r.build) }
+      // The aes reply carries blanks as "+".
+      return { id: text(r.id), name: cleanText(r.name), task: cleanText(r.task), image: text(r.image), agree: Number(r.agree), build: cleanText(r.build) }
     }),
   }),
   /** `worId` is one row, not a list. */

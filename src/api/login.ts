@@ -1,10 +1,17 @@
 import { settings } from '@/config/settings'
 import { reply, request } from '@/utils/forms'
-import { endpoint } from './endpoint'
+import { endpoint, type Envelope } from './endpoint'
 
 // Sign-in, password reset and the IM signatures.
 
 export interface LoginData { tokenValue: string; loginId: number }
+
+declare module '@/platform/storage' {
+  interface Stored {
+    /** The whole reply of the last sign-in. */
+    logininfo: Envelope<LoginData>
+  }
+}
 
 /** The per-phone key, fetched just before each login query and used for it only (a bare text, not an envelope). */
 export const getPhonePublicKey = (phone: string): Promise<string> =>

@@ -93,3 +93,49 @@ export const templateReturnText = (code: unknown) => {
   if (n === -1) return '未使用可退换'
   return `${code}日内门店可退换`
 }
+
+export interface ProductComment { userImage: string; time: string; comments: string; picture: string[] | null }
+export interface ProductCounts { collectionSize: number; comSize: number; comeBackSize: number }
+export interface ProductDetail { dto: Product; list: ProductComment[]; imageList: string[]; count: ProductCounts }
+export type Recommended = Product & { activityTag: string; dataVO: ProductCounts }
+
+const counts = (v: unknown): ProductCounts => {
+  const r = rec(v)
+  return { collectionSize: num(r.collectionSize), comSize: num(r.comSize), comeBackSize: num(r.comeBackSize) }
+}
+
+export const productDetailApi = {
+  /** The sealed text is the bare product id. */
+  selectCommodity: endpoint<string, unknown, ProductDetail>({
+    path: 'product/selectCommodity', send: 'sealedBody', read: 'keeption',
+    parse: (d) => {
+      const r = rec(d)
+      return {
+        dto: productRecord(r.dto),
+        list: listOf(r.list, (c) => {
+          const x = rec(c)
+          return { userImage: text(x.userImage), time: text(x.time), comments: cleanText(x.comments), picture: x.picture === null || x.picture === undefined ? null : pictures(x.picture) }
+        }),
+        imageList: listOf(r.imageList, text),
+        count: counts(r.count),
+      }
+    },
+  }),
+  /** Without a store id the search covers the product's category everywhere. */
+  storeSearch: endpoint<{ shopId?: string; where: string; pageSize: 1 }, unknown, Recommended[] | null>({
+    path: 'product/product-search/storeSearch', send: 'sealedBody', read: 'keeption',
+    parse: (d) => (Array.isArray(rec(d).records) ? listOf(rec(d).records, (row) => ({ ...productRecord(row), dataVO: counts(rec(row).dataVO) })) : null),
+  }),
+}
+
+/** The detail page's return text; nothing for a code it does not know. */
+export const detailReturnText = (code: unknown): string => {
+  const n = Number(code)
+  if (code === '' || code === null || code === undefined || Number.isNaN(n)) return ''
+  if (n === 0) return '不支持退换'
+  if (n === -1) return '未使用可退换'
+  return n > 0 ? `${n}日内可退换` : ''
+}
+
+/** "2023-05-01T10:20:30" → "2023-05-01 10:20:30". */
+export const commentTime = (time: string) => (time.length > 10 ? `${time.slice(0, 10)} ${time.slice(11)}` : time)

@@ -8,6 +8,9 @@ import type { Staff } from '../seed/staff'
 // Finishing an order's construction: by its worker, or by reception or a technician in a minimal
 // shop. Invited colleagues report their share with order/order-invitation/updateBuild instead.
 
+/** The code the customer pays a completed order with. */
+const payCode = (o: WorkOrder) => o.qrCode || `corvana://pay/${o.orderId}`
+
 interface ItemIn { carBuildImage?: unknown; material?: unknown }
 interface BuildBody { orderId?: unknown; stepItem?: { type?: unknown; payable?: unknown; stepItem?: unknown } }
 
@@ -35,7 +38,7 @@ export function register(app: Router, ctx: StandinContext) {
     if (!items.length) return c.json(fail('该订单没有施工项目'))
     // Every item needs its construction photos before the job counts as done.
     if (items.some((i) => !Array.isArray(i.carBuildImage) || !i.carBuildImage.length)) return c.json(fail('请上传所有项目的施工图片'))
-    const moved = moveOrder(orderStore(ctx), found.order.orderId, 'finish', {}, { buildUpload: 1 })
+    const moved = moveOrder(orderStore(ctx), found.order.orderId, 'finish', {}, { buildUpload: 1, qrCode: payCode(found.order) })
     return c.json(moved.ok ? ok({ state: '施工完成' }, '施工完成') : fail(moved.message))
   })
 
@@ -45,7 +48,7 @@ export function register(app: Router, ctx: StandinContext) {
     const found = finishable(staff.loginId, staff.post, staff.storeId, body.orderId)
     if (!found.order) return c.json(fail(found.refusal))
     if (found.order.orderType !== 4) return c.json(fail('该订单请上传施工图后完成'))
-    const moved = moveOrder(orderStore(ctx), found.order.orderId, 'finish')
+    const moved = moveOrder(orderStore(ctx), found.order.orderId, 'finish', {}, { qrCode: payCode(found.order) })
     return c.json(moved.ok ? ok({ state: '施工完成' }, '施工完成') : fail(moved.message))
   })
 }

@@ -109,6 +109,26 @@ export function register(app: Router, ctx: StandinContext) {
     return c.json(ok({ list: [1, 2, 3].map((n) => ({ id: n, image: `${base}logo.png?tag=${kind}${n}` })) }))
   })
 
+  // A product as the square's articles link it, with its newest comments, and others of its category.
+  app.post('/api/product/selectCommodity', (c) => {
+    staffOf(c)
+    const product = goods(ctx).list.find((p) => String(p.id) === String(readSealed(c) ?? ''))
+    if (!product) return keeptionReply(c, ctx, fail('商品不存在'))
+    const face = `${ctx.origin}/media/shop/logo.png`
+    const list = product.saleCount > 50
+      ? [{ userImage: face, time: '2027-01-01T09:20:30', comments: '师傅很专业，价格透明', picture: `${face},${face}` }, { userImage: face, time: '2026-12-28T15:02:11', comments: '不错', picture: null }]
+      : []
+    return keeptionReply(c, ctx, ok({ dto: product, list, imageList: list.map((x) => x.userImage), count: { collectionSize: 6, comSize: list.length, comeBackSize: 2 } }))
+  })
+
+  app.post('/api/product/product-search/storeSearch', (c) => {
+    staffOf(c)
+    const body = (readSealed(c) ?? {}) as { shopId?: unknown; where?: unknown; pageSize?: unknown }
+    const rows = goods(ctx).list.filter((p) => p.state === 0 && p.category === body.where && (body.shopId === undefined || String(p.shopId) === String(body.shopId)))
+    const records = rows.slice(0, PAGE_SIZE).map((p) => ({ ...p, dataVO: { collectionSize: 3, comSize: 1, comeBackSize: 1 } }))
+    return keeptionReply(c, ctx, ok({ records, total: rows.length }))
+  })
+
   app.get('/api/service-discount-type/lists', (c) => keeptionReply(c, ctx, ok({ list: ['新店开业', '节日特惠', '会员专享'].map((type, i) => ({ id: i + 1, type })), total: 3 })))
 }
 

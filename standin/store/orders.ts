@@ -127,6 +127,12 @@ export function seedOrders(mediaBase: string, storeId: number, now = Date.now())
   const logo = (brand: string) => `${mediaBase}car/${brand}.png`
   const base = (n: number) => ({ ...BLANK, storeId, orderId: `${plusDate(now - n * HOUR).replace(/[-+:]/g, '').slice(0, 14)}${String(100000 + n)}` })
   const steps = step([{ material: '嘉实多极护全合成机油 5W-40 4L', price: 428, size: 1, hour: 60 }, { material: '曼牌机油滤清器', price: 58, size: 1, hour: 0 }])
+  // In construction the warehouse has issued the materials: each item carries its outbound note and photo.
+  const issued = (() => {
+    const st = JSON.parse(steps)
+    st.stepItem = st.stepItem.map((i: object) => ({ ...i, outMaterial: '出库完成', outImage: [`${mediaBase}car/castrol.png`] }))
+    return JSON.stringify(st)
+  })()
   return [
     { ...base(1), state: 0, project: '维保流程', carPlate: '川A12345', carLogo: logo('volkswagen'), carModel: '大众+朗逸+2021款+1.5L+自动舒适版', userId: 30001, userPhone: '13908170001', carOwner: '赵先生', enterTime: at(-40 * MIN), predictTime: at(2 * HOUR + 5 * MIN), vinId: 'LSVAU2180N2123456', ifVip: 1, ifAppointed: 1, members: [1001, 1005] },
     { ...base(2), state: 0, project: '', carPlate: '川AD56789', carLogo: logo('byd'), carModel: '比亚迪+汉+EV+2022款+创世版', userId: 30002, userPhone: '13908170002', carOwner: '钱女士', enterTime: at(-25 * MIN), ifEquity: 1, members: [1001] },
@@ -138,10 +144,10 @@ export function seedOrders(mediaBase: string, storeId: number, now = Date.now())
     { ...base(8), state: 4, project: '产品使用流程', carPlate: '川A2C4E6', carLogo: logo('audi'), carModel: '奥迪+A4L+2020款+40+TFSI+时尚动感型', userId: 30008, userPhone: '13908170008', carOwner: '冯先生', enterTime: at(-8 * HOUR), predictTime: at(5 * HOUR), vinId: 'LFV3A28K5L3678901', mileage: 67400, oilAmount: 7, checks: checks(67400, 7), steps, ...RECEPTION, ...TECH, ...WAREHOUSE, ifProduct: 1, members: [1002, 1004] },
     { ...base(9), state: 5, project: '已购服务使用流程', carPlate: '川A7H8J9', carLogo: logo('bmw'), carModel: '宝马+3系+2021款+325Li+M运动套装', userId: 30009, userPhone: '13908170009', carOwner: '陈女士', enterTime: at(-10 * HOUR), predictTime: at(HOUR), vinId: 'LBV8V3107MM789012', mileage: 25600, oilAmount: 9, checks: checks(25600, 9), steps, ...RECEPTION, ...TECH, ...WAREHOUSE, ...FINANCE, payable: 546, ifSer: 1, members: [1002, 1004] },
     { ...base(10), state: 0, project: '极简流程', carPlate: '川AF12345', carLogo: logo('tesla'), carModel: '无', userId: 30010, userPhone: '13908170010', carOwner: '褚先生', enterTime: at(-10 * MIN), noStandard: -1, members: [1001] },
-    { ...base(11), state: 6, project: '维保流程', carPlate: '川A1Z2X3', carLogo: logo('mercedes'), carModel: '奔驰+C级+2022款+C+260+L', userId: 30011, userPhone: '13908170011', carOwner: '卫先生', enterTime: at(-28 * HOUR), predictTime: at(-HOUR), vinId: 'LE4ZG4HB1NL890123', mileage: 18800, oilAmount: 6, checks: checks(18800, 6), steps, ...RECEPTION, ...TECH, ...WAREHOUSE, ...FINANCE, launchName: '刘德明', payable: 546, members: [1002] },
+    { ...base(11), state: 6, project: '维保流程', carPlate: '川A1Z2X3', carLogo: logo('mercedes'), carModel: '奔驰+C级+2022款+C+260+L', userId: 30011, userPhone: '13908170011', carOwner: '卫先生', enterTime: at(-28 * HOUR), predictTime: at(-HOUR), vinId: 'LE4ZG4HB1NL890123', mileage: 18800, oilAmount: 6, checks: checks(18800, 6), steps: issued, ...RECEPTION, ...TECH, ...WAREHOUSE, ...FINANCE, launchName: '刘德明', payable: 546, members: [1002] },
     { ...base(12), state: 6, project: '快速流程', orderType: 4, carPlate: '川A4D5F6', carLogo: logo('mazda'), carModel: '马自达+昂克赛拉+2020款+2.0L', userId: 30012, userPhone: '13908170012', carOwner: '蒋女士', enterTime: at(-30 * HOUR), fulfilTime: at(-20 * HOUR), leaveTime: at(-20 * HOUR), vinId: 'LVRHDAAL5LN901234', ...TECH, payable: 120, cPayable: 0, qrCode: 'corvana://pay/20001', members: [1002] },
     { ...base(13), state: 6, project: '维保流程', carPlate: '川A0S9D8', carLogo: logo('hyundai'), carModel: '现代+伊兰特+2021款+1.5L+GLX精英版', userId: 30013, userPhone: '13908170013', carOwner: '沈先生', enterTime: at(-50 * HOUR), fulfilTime: at(-45 * HOUR), leaveTime: at(-44 * HOUR), vinId: 'LBEHDAFB2MY012345', mileage: 40200, oilAmount: 5, checks: checks(40200, 5), steps, ...RECEPTION, ...TECH, ...WAREHOUSE, ...FINANCE, payable: 546, cPayable: 0, paid: 546, members: [1002, 1005] },
-    { ...base(14), state: 6, project: '维保流程(钣金喷漆)', carPlate: '川A6N7M8', carLogo: logo('volvo'), carModel: '沃尔沃+S90+2021款+B5+智逸豪华版', userId: 30014, userPhone: '13908170014', carOwner: '韩先生', enterTime: at(-20 * HOUR), predictTime: at(6 * HOUR), vinId: 'YV1PW10C5M1123456', mileage: 35600, oilAmount: 7, checks: checks(35600, 7), steps, ...RECEPTION, workerId: '1005', workerName: '刘德明', ...WAREHOUSE, ...FINANCE, payable: 546, members: [1005] },
+    { ...base(14), state: 6, project: '维保流程(钣金喷漆)', carPlate: '川A6N7M8', carLogo: logo('volvo'), carModel: '沃尔沃+S90+2021款+B5+智逸豪华版', userId: 30014, userPhone: '13908170014', carOwner: '韩先生', enterTime: at(-20 * HOUR), predictTime: at(6 * HOUR), vinId: 'YV1PW10C5M1123456', mileage: 35600, oilAmount: 7, checks: checks(35600, 7), steps: issued, ...RECEPTION, workerId: '1005', workerName: '刘德明', ...WAREHOUSE, ...FINANCE, payable: 546, members: [1005] },
   ]
 }
 

@@ -51,7 +51,11 @@ describe('construction item page', () => {
   })
 
   it('refuses an item without outbound photos in a four-step shop, keeps a draft on back and offers it again', async () => {
-    const { h, order } = await itemPage(1)
+    const { h, order } = await itemPage(1, (x, o) => {
+      const step = JSON.parse(o.steps)
+      step.stepItem[1].outImage = ''
+      orderStore(x.standin.ctx).updateOrder(o.orderId, { steps: JSON.stringify(step) })
+    })
     await takePhoto(h)
     await h.type('.build__text:not([rows])', '更换机油滤清器')
     await h.tap('上传本项施工图')
