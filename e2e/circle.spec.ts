@@ -21,8 +21,8 @@ test('in a circle a technician taps "发布话题", joins through the prompt and
 
   const editor = topFrame(page, 'pages/square/topic')
   await expect(editor).toHaveCount(1)
-  // The editor page is still a placeholder that shows the query it was opened with.
-  const query = JSON.parse(await editor.locator('.placeholder-page__query').textContent() ?? '{}')
-  expect(query).toMatchObject({ size: '1', lairage: 'true' })
-  expect(JSON.parse(query.circle)).toEqual({ circleId: 9002, circleName: '新能源维修联盟' })
+  // The editor opens with the circle chosen.
+  await expect(editor.locator('[data-circle]').first()).toHaveText('已选择车友圈')
+  await editor.locator('[data-circle]').first().click()
+  await expect(page.locator('.app-modal')).toContainText('你已选择圈名为【新能源维修联盟】的车友圈')
 })

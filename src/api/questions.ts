@@ -57,3 +57,13 @@ export const questionApi = {
 
 /** A question's picture, unless it is empty or the text "null". */
 export const questionPicture = (value: unknown): string => (value && value !== 'null' ? String(value) : '')
+
+/** The topic picker's lists: hot questions, and questions under one heat tag. */
+export const topicPickerApi = {
+  heat: endpoint<{ heatTitle: ''; pageSize: number; identity: 2 }, unknown, QuestionRecord[]>({
+    path: 'consult/consult/listHeatAll', send: 'query', read: 'plain', parse: (d) => listOf(rec(d).getList, question),
+  }),
+  byType: endpoint<{ type: string; pageSize: number; identity: 2 }, unknown, QuestionRecord[]>({
+    path: 'consult/consult/listType', send: 'query', read: 'plain', parse: (d) => listOf(rec(d).getList, question),
+  }),
+}

@@ -21,6 +21,7 @@ import * as home from './home'
 import * as search from './search'
 import * as presets from './presets'
 import * as squareFeed from './squareFeed'
+import * as publishing from './publishing'
 import * as circles from './circles'
 import * as questions from './questions'
 import * as squarePosts from './squarePosts'
@@ -81,6 +82,7 @@ export const areas: Area[] = [
   presets,
   // After search, which lays down the square seed.
   squareFeed,
+  publishing,
   circles,
   questions,
   squarePosts,

@@ -52,6 +52,13 @@ export function register(app: Router, ctx: StandinContext) {
     const data = listed(c, [...questions()].sort((a, b) => b.browseSize - a.browseSize))
     return c.json(data ? ok(data) : fail('页码有误'))
   })
+  // The questions asked under one heat tag.
+  app.get('/api/consult/consult/listType', (c) => {
+    const type = c.req.query('type') ?? ''
+    if (!type) return c.json(fail('类型不能为空'))
+    const data = listed(c, questions().filter((q) => q.consultType === type))
+    return c.json(data ? ok(data) : fail('页码有误'))
+  })
 
   app.get('/api/consult/consult/info', (c) => {
     const q = find(c.req.query('id'))

@@ -197,6 +197,7 @@ export function seedSquare(origin: string): SquareState {
     articleLikes: new Map([[8001, new Set([1005, 1001])]]),
     follows: new Map([[1005, new Set(['1002_2', '2001_2'])]]),
     typeInfo: {
+      discussHeat: typeInfo(['热门', '精华', '求助', '经验分享'], () => ''),
       discussType: typeInfo(TOPIC_TYPES, () => ''),
       articleType: typeInfo(ARTICLE_TYPES, () => ''),
       discussRec: typeInfo(TOPIC_TYPES, (i) => pic(cardPictures[i % cardPictures.length]!)),

@@ -1,0 +1,83 @@
+import type { Router, StandinContext } from '../lib/context'
+import type { Staff } from '../seed/staff'
+import { fail, ok, readHybrid, staffOf } from '../lib/replies'
+import type { SquareArticle, SquareTopic } from '../seed/square'
+import { squareOf } from './squareFeed'
+import { circlesOf } from './circles'
+
+// Publishing topics and articles. The author is the signed-in staff member; a post goes into a
+// circle only when the author belongs to it. The first post of each kind a day earns points,
+// which the reply's `data` says with "true".
+
+const now = () => new Date().toISOString().slice(0, 19)
+const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+const isEmptyDoc = (html: string) => html.trim() === '' || html === '<p><br></p>'
+
+export function register(app: Router, ctx: StandinContext) {
+  const earned = new Set<string>()
+  ctx.seeds.push(() => earned.clear())
+  const points = (kind: string, staff: Staff) => {
+    const key = `${kind}:${staff.loginId}:${now().slice(0, 10)}`
+    if (earned.has(key)) return 'false'
+    earned.add(key)
+    return 'true'
+  }
+  /** The circle a post goes into: none, or one the author belongs to (a text names the refusal). */
+  const circleFor = (raw: unknown, staff: Staff) => {
+    const id = text(raw)
+    if (!id || id === '0') return { circleId: 0, circleName: '' }
+    const circle = circlesOf(ctx).circles.find((c) => String(c.circleId) === id)
+    if (!circle) return '车友圈不存在'
+    if (!circle.members.has(staff.loginId) && circle.userId !== `${staff.loginId}_2`) return '你还未加入该车友圈'
+    return { circleId: circle.circleId, circleName: circle.circleName }
+  }
+
+  app.post('/api/circle/driver-circle-discuss/saveStaff', (c) => {
+    const staff = staffOf(c)
+    const body = readHybrid<Record<string, unknown>>(c)
+    if (!body || typeof body !== 'object') return c.json(fail('参数有误'))
+    const title = text(body.discussTitle).trim()
+    const content = text(body.discussContent)
+    if (!title || isEmptyDoc(content) || !text(body.discussType)) return c.json(fail('内容不能为空'))
+    if (title.length > 40) return c.json(fail('标题不能超过40字'))
+    const circle = circleFor(body.circleId, staff)
+    if (typeof circle === 'string') return c.json(fail(circle))
+    const sq = squareOf(ctx)
+    const vote = Number(body.vote) === 1 ? 1 : 0
+    if (vote && (!text(body.voteTitle) || !text(body.voteYes) || !text(body.voteNo))) return c.json(fail('投票内容不完整'))
+    const topic: SquareTopic = {
+      id: Math.max(...sq.topics.map((t) => t.id)) + 1, discussTitle: title, discussContent: content,
+      discussImage: text(body.discussImage), userImage: staff.avatar, userName: staff.name, images: [],
+      browseSize: 0, userId: `${staff.loginId}_2`, time: now(), discussType: text(body.discussType),
+      discussHeat: text(body.discussHeat), title: text(body.title), ...circle, city: text(body.city),
+      vote, voteTitle: vote ? text(body.voteTitle) : '', voteYes: vote ? text(body.voteYes) : '', voteNo: vote ? text(body.voteNo) : '',
+      praiseSize: 0, commentSize: 0, sharedSize: 0, state: 1, push: true, roast: text(body.discussType) === '吐槽', sharedDiscussId: null,
+    }
+    sq.topics.unshift(topic)
+    return c.json(ok(points('topic', staff), '发布成功'))
+  })
+
+  app.post('/api/publishArticle/addPublishArticle', (c) => {
+    const staff = staffOf(c)
+    const body = readHybrid<Record<string, unknown>>(c)
+    if (!body || typeof body !== 'object') return c.json(fail('参数有误'))
+    const title = text(body.articleTitle).trim()
+    const content = text(body.articleContent)
+    const topic = Array.isArray(body.topic) ? body.topic.map(text).filter(Boolean) : []
+    if (!title || isEmptyDoc(content) || !topic.length) return c.json(fail('内容不能为空'))
+    if (title.length > 40) return c.json(fail('标题不能超过40字'))
+    const circle = circleFor(body.circleId, staff)
+    if (typeof circle === 'string') return c.json(fail(circle))
+    const sq = squareOf(ctx)
+    const productUrl = Array.isArray(body.productUrl) ? body.productUrl.map(text).filter(Boolean).slice(0, 3) : []
+    const article: SquareArticle = {
+      articleId: Math.max(...sq.articles.map((a) => a.articleId)) + 1, articleTitle: title, articleContent: content, productUrl,
+      userImage: staff.avatar, userName: staff.name, images: [], userId: staff.loginId, identity: 2,
+      creationTime: now().replace('T', ' '), articleType: topic[0]!, topic, mainImage: productUrl[0] ?? '',
+      circleId: String(circle.circleId), circleName: circle.circleName, city: text(body.city),
+      sumGlance: 0, sumPraise: 0, sumContent: 0, sumShare: 0, state: 1, forwardOf: null,
+    }
+    sq.articles.unshift(article)
+    return c.json(ok([points('article', staff)], '发布成功'))
+  })
+}
