@@ -67,3 +67,13 @@ export const topicPickerApi = {
     path: 'consult/consult/listType', send: 'query', read: 'plain', parse: (d) => listOf(rec(d).getList, question),
   }),
 }
+
+export interface AskBody {
+  identity: 2; circleId: Id | ''; city: string; consultContent: string; consultImage?: string; consultTitle: string; vote: 0 | 1
+  consultType: string; reward: number | string; userName: string; voteTitle: string; voteYes: string; voteNo: string
+}
+
+/** Asking: `data` is a text holding "true" when asking earned points. */
+export const askApi = {
+  ask: endpoint<AskBody, unknown>({ path: 'consult/consult/saveUser', send: 'hybridEnvelope', read: 'plain' }),
+}

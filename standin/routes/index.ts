@@ -23,6 +23,7 @@ import * as presets from './presets'
 import * as squareFeed from './squareFeed'
 import * as publishing from './publishing'
 import * as circles from './circles'
+import * as circleMembers from './circleMembers'
 import * as questions from './questions'
 import * as squarePosts from './squarePosts'
 import * as articlePosts from './articlePosts'
@@ -114,4 +115,5 @@ export const areas: Area[] = [
   friends,
   complaints,
   likes,
+  circleMembers,
 ]

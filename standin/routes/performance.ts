@@ -32,7 +32,7 @@ const SIGN_IN_POINTS = 10
 const pad = (n: number) => String(n).padStart(2, '0')
 const isTechnicianSide = (c: Ctx) => c.req.query('identity') === '2'
 
-function pointsOf(ctx: StandinContext, loginId: number): Points {
+export function pointsOf(ctx: StandinContext, loginId: number): Points {
   const all = performanceState(ctx).points
   return (all[loginId] ??= { integral: 0, integralHistory: 0, spendIntegral: 0, expireIntegral: 0 })
 }

@@ -4,8 +4,9 @@ import { fail, ok, readHybrid, staffOf } from '../lib/replies'
 import type { SquareArticle, SquareTopic } from '../seed/square'
 import { squareOf } from './squareFeed'
 import { circlesOf } from './circles'
+import { pointsOf } from './performance'
 
-// Publishing topics and articles. The author is the signed-in staff member; a post goes into a
+// Publishing topics, articles and questions. The author is the signed-in staff member; a post goes into a
 // circle only when the author belongs to it. The first post of each kind a day earns points,
 // which the reply's `data` says with "true".
 
@@ -79,5 +80,31 @@ export function register(app: Router, ctx: StandinContext) {
     }
     sq.articles.unshift(article)
     return c.json(ok([points('article', staff)], '发布成功'))
+  })
+
+  app.post('/api/consult/consult/saveUser', (c) => {
+    const staff = staffOf(c)
+    const body = readHybrid<Record<string, unknown>>(c)
+    if (!body || typeof body !== 'object') return c.json(fail('参数有误'))
+    const title = text(body.consultTitle)
+    if (!title || !text(body.consultContent) || !text(body.consultType)) return c.json(fail('内容不能为空'))
+    if (title.length > 20 || text(body.consultContent).length > 500) return c.json(fail('内容超出字数限制'))
+    const reward = Number(body.reward ?? 0)
+    if (!Number.isInteger(reward) || reward < 0) return c.json(fail('悬赏积分有误'))
+    if (reward > pointsOf(ctx, staff.loginId).integral) return c.json(fail('悬赏积分不能大于所拥有的积分'))
+    const circle = circleFor(body.circleId, staff)
+    if (typeof circle === 'string') return c.json(fail(circle))
+    const vote = Number(body.vote) === 1 ? 1 : 0
+    if (vote && (!text(body.voteTitle) || !text(body.voteYes) || !text(body.voteNo))) return c.json(fail('投票内容不完整'))
+    const state = circlesOf(ctx)
+    const id = Math.max(6000, ...state.questions.map((q) => q.id)) + 1
+    state.questions.unshift({
+      id, userId: `${staff.loginId}_2`, userName: staff.name, userImage: staff.avatar, time: now().replace('T', ' '),
+      consultTitle: title, consultContent: text(body.consultContent), consultImage: text(body.consultImage), consultType: text(body.consultType),
+      discussType: '', reward, circleId: circle.circleId || '', circleName: circle.circleName, city: text(body.city),
+      vote, voteTitle: vote ? text(body.voteTitle) : '', voteYes: vote ? text(body.voteYes) : '', voteNo: vote ? text(body.voteNo) : '',
+      browseSize: 0, adopt: null, state: 1, likes: new Set(), answers: [], votes: new Map(),
+    })
+    return c.json(ok(points('question', staff), '发布成功'))
   })
 }

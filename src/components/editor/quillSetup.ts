@@ -59,3 +59,6 @@ export function pictureAddresses(contents: EditorContents): string[] {
     return typeof image === 'string' ? [image] : []
   })
 }
+
+/** The stamp setting: on when it is 1 or true. */
+export const isWatermarkOn = (flag: unknown) => flag === 1 || flag === true || flag === '1' || flag === 'true'

@@ -29,7 +29,7 @@ describe('construction item page', () => {
     const body = itemBody('X', { material: '机油', materialPrice: 10, materialId: '' }, 2, '施工完成', ['a'])
     expect(Object.keys(body.stepsItemVO)).toEqual(['materialPrice', 'materialId', 'material', 'carBuildText', 'carBuildImage', 'index'])
     expect(body.stepsItemVO).toMatchObject({ materialId: '0', index: 2 })
-    expect(buildDraftKey('15', 1)).toBe('151')
+    expect(buildDraftKey('sub', '15', 1)).not.toBe(buildDraftKey('order', '15', 1))
   })
 
   it('needs a photo, sends "施工完成" and "出库完成" in a three-step shop, and goes back without a draft', async () => {
@@ -47,7 +47,7 @@ describe('construction item page', () => {
     expect(JSON.parse(orderStore(h.standin.ctx).findOrder(order.orderId)!.steps).stepItem[1].carBuildText).toBe('施工完成')
     await h.advance(1000)
     expect(h.router.current()!.route).toBe('pages/canvasPage')
-    expect(h.storage.get(buildDraftKey(order.orderId, 1))).toBe('')
+    expect(h.storage.get(buildDraftKey('order', order.orderId, 1))).toBe('')
   })
 
   it('refuses an item without outbound photos in a four-step shop, keeps a draft on back and offers it again', async () => {
@@ -61,7 +61,7 @@ describe('construction item page', () => {
     await h.tap('上传本项施工图')
     expect(h.toasts().at(-1)).toBe('请添加出库图片')
     await h.tap(h.page().querySelector('[aria-label="返回"]')!)
-    expect(h.storage.get(buildDraftKey(order.orderId, 1))).toMatchObject({ textarea: '更换机油滤清器', ImgsList: [expect.any(String)] })
+    expect(h.storage.get(buildDraftKey('order', order.orderId, 1))).toMatchObject({ textarea: '更换机油滤清器', ImgsList: [expect.any(String)] })
 
     h.platform.feedback.answerModal(true)
     const fresh = orderStore(h.standin.ctx).findOrder(order.orderId)!

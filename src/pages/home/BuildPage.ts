@@ -5,8 +5,8 @@ import type { StepItem } from '@/api/types/step'
 
 export interface BuildDraft { OutText: string; ImgckList: string[]; textarea: string; ImgsList: string[] }
 
-/** The item's draft: the sub-order id (or the order id) with the item's index appended. */
-export const buildDraftKey = (holderId: string, index: number) => `${holderId}${index}`
+/** The item's draft, under a key of its own: an id with an index appended alone could be another page's draft. */
+export const buildDraftKey = (holder: 'order' | 'sub', holderId: string, index: number) => `buildItem:${holder}:${holderId}:${index}`
 
 const FIELDS = [
   'materialPrice', 'materialSize', 'serviceCost', 'manHourCost', 'materialByo', 'materialId', 'typeId', 'discountDescribe',

@@ -116,4 +116,21 @@ describe('next-maintenance reminder', () => {
     expect(h.vm().reminder.text).toBe('保养预设模板——换机油\n保养预设模板——换刹车片\n')
     expect(h.find('重新选择')).toBeTruthy()
   })
+
+  it('starts empty when opened for another order, so one order\'s reminder is never sent for another', async () => {
+    const h = await board(1002, '技师', { prepare: (x) => {
+      const o = plateOf(x, '川A1Z2X3')
+      orderStore(x.standin.ctx).updateOrder(o.orderId, { leaveTime: o.enterTime, fulfilTime: o.enterTime })
+    } })
+    await h.tap('已竣工(2)')
+    await h.tap(row(h, '川A4D5F6').querySelector('.row__link')!)
+    await h.tap(h.page().querySelectorAll('.remind__box')[1]!)
+    await h.tap('6月')
+    await h.tap(h.page().querySelector('[data-popup="reminder"] [aria-label="关闭"]')!)
+    await h.tap(row(h, '川A4D5F6').querySelector('.row__link')!)
+    expect(h.vm().reminder.months).toBe('6')
+    await h.tap(h.page().querySelector('[data-popup="reminder"] [aria-label="关闭"]')!)
+    await h.tap(row(h, '川A1Z2X3').querySelector('.row__link')!)
+    expect(h.vm().reminder.months).toBe('')
+  })
 })

@@ -1,4 +1,5 @@
 import type { ArticleBody, TopicBody, VotePayload } from '@/api/publishing'
+import { feedback } from '@/platform/feedback'
 import { CURSOR_DOC, EMPTY_DOC, pictureAddresses, type EditorContents } from '@/components/editor/quillSetup'
 
 // The publishing page's records: what a topic or an article sends, what its draft keeps, and
@@ -115,4 +116,20 @@ export function votePayload(value: unknown): VotePayload | '' {
   if (!v || typeof v !== 'object') return ''
   const r = v as Record<string, unknown>
   return { themeVal: String(r.themeVal ?? ''), letVal: String(r.letVal ?? ''), rigVal: String(r.rigVal ?? '') }
+}
+
+/** The chosen circle's dialog: true when the staff member removed the circle. */
+export async function circleRemoved(circleName: string): Promise<boolean> {
+  const { cancel } = await feedback.modal({ title: '提示', content: `你已选择圈名为【${circleName}】的车友圈`, cancelText: '删除', confirmText: '确定' })
+  if (cancel) feedback.toast({ title: '车友圈删除成功', icon: 'none' })
+  return cancel
+}
+
+interface StackHost { $router: { pages(): { id: unknown }[]; back(delta?: number): Promise<boolean> }; $page?: { id: unknown } }
+
+/** Back to the page that opened this one, past the points pop-up when it is still open. */
+export function backToOpener(host: StackHost) {
+  const stack = host.$router.pages()
+  const at = stack.findIndex((p) => p.id === host.$page?.id)
+  if (at >= 1) void host.$router.back(stack.length - at)
 }
