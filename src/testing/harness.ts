@@ -132,6 +132,16 @@ async function mountBase(opts: MountOptions) {
     vi.useRealTimers()
   })
 
+  // Pop-ups a page puts on the body (so that their mask covers the tab bar too), while shown.
+  const overlays = (): HTMLElement[] => [...document.body.children]
+    .filter((c): c is HTMLElement => c !== el && c instanceof HTMLElement && c.style.display !== 'none' && c.matches('.van-popup, .van-dialog, .van-overlay'))
+  const findIn = (text: string, o: { contains?: boolean }) => {
+    for (const root of [...overlays().reverse(), h.page()]) {
+      try { return findByText(text, { root, ...o }) } catch { /* not on this layer */ }
+    }
+    return findByText(text, { root: h.page(), ...o })
+  }
+
   const h = {
     app, el, router, platform, standin: standin as Standin, calls,
     storage: platform.storage,
@@ -149,16 +159,19 @@ async function mountBase(opts: MountOptions) {
     },
     routes(): string[] { return router.pages().map((p) => p.route) },
     toasts(): string[] { return platform.feedback.toasts.map((t) => t.title) },
-    text(): string { return h.page().textContent ?? '' },
-    has(text: string): boolean { return hasText(text, h.page()) },
-    find(text: string, o: { contains?: boolean } = {}) { return findByText(text, { root: h.page(), ...o }) },
-    $<T extends Element = HTMLElement>(selector: string): T | null { return h.page().querySelector<T>(selector) },
+    /** The top page's text, with that of the pop-ups shown over it on the body. */
+    text(): string { return [h.page(), ...overlays()].map((r) => r.textContent ?? '').join('') },
+    has(text: string): boolean { return [h.page(), ...overlays()].some((r) => hasText(text, r)) },
+    find(text: string, o: { contains?: boolean } = {}) { return findIn(text, o) },
+    $<T extends Element = HTMLElement>(selector: string): T | null {
+      return h.page().querySelector<T>(selector) ?? overlays().map((r) => (r.matches(selector) ? r as unknown as T : r.querySelector<T>(selector))).find(Boolean) ?? null
+    },
     async tap(target: string | Element, o: { contains?: boolean } = {}) {
-      await tapEl(typeof target === 'string' ? findByText(target, { root: h.page(), ...o }) : target)
+      await tapEl(typeof target === 'string' ? findIn(target, o) : target)
       await settleAll(router)
     },
     async type(target: string | Element, value: string) {
-      await typeInto(typeof target === 'string' ? h.page().querySelector(target) : target, value)
+      await typeInto(typeof target === 'string' ? h.$(target) : target, value)
       await settleAll(router)
     },
     async flush() { await settleAll(router) },

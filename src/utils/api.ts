@@ -40,12 +40,16 @@ const noop = () => {}
 
 // One log-out per event: replies that were sent with the same token and come back together with
 // log-out codes (the first display sends seven at once) end that token once. Requests sent with no
-// token have no token to tell their events apart: theirs are one event while they can still answer.
+// token (the continuations of those replies, say) have no token to tell their events apart: theirs
+// belong to the last log-out while they could still be its answers.
 let lastLogout: { token: string; at: number } | null = null
+
+const sameEvent = (sentWith: string, now: number) =>
+  lastLogout !== null && (sentWith === '' ? now - lastLogout.at < REQUEST_TIMEOUT : sentWith === lastLogout.token)
 
 function forcedLogout(sentWith: string, body: unknown) {
   const now = Date.now()
-  if (lastLogout && lastLogout.token === sentWith && (sentWith !== '' || now - lastLogout.at < REQUEST_TIMEOUT)) return
+  if (sameEvent(sentWith, now)) return
   lastLogout = { token: sentWith, at: now }
   const message = (body as { message?: unknown } | null)?.message
   // The toast shows only a text; any other message shows the generic failure.

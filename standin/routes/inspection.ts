@@ -68,6 +68,6 @@ export function register(app: Router, ctx: StandinContext) {
   app.post('/api/skipCarCheckTwo', inspection(ctx, 'check', () => ({ move: 'skipCheck' })))
   app.post('/api/carCheckOrderAccomplish', inspection(ctx, 'checks', (r) => {
     const fee = Number(r.checkCost || 0)
-    return { move: 'checkOnly', fields: { orderType: 4, payable: fee, cPayable: fee } }
+    return { move: 'checkOnly', fields: { orderType: 4, payable: fee, cPayable: 0 } }
   }))
 }

@@ -24,7 +24,8 @@ export function pageOf(c: Ctx): number {
 
 export const slice = <T>(rows: T[], page: number) => ({ list: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE), total: rows.length })
 
-const deletable = (row: QuickWashRecord) => row.paid === null || (row.payType ?? 0) <= 0
+// Only a plainly unpaid order goes: a payment kind of 0 or less, nothing paid; no kind counts as paid.
+const deletable = (row: QuickWashRecord) => row.payType !== null && row.payType <= 0 && !((row.paid ?? 0) > 0)
 
 export function register(app: Router, ctx: StandinContext) {
   app.get('/api/worOrderPreList', (c) => {

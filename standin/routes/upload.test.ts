@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../app'
 import { TOO_LARGE_TEXT, WRONG_TYPE_TEXT } from './upload'
@@ -30,11 +31,11 @@ describe('upload service', () => {
 
   it.each([
     ['a picture with its type', new Blob([PNG], { type: 'image/png' }), 'image/png'],
-    ['a picture sent without a type, by its first bytes', new Blob([PNG]), 'image/png'],
+    ['a picture sent without a type or a known name, by its first bytes', new Blob([PNG]), 'image/png', 'photo'],
     ['a voice recording', new Blob([new Uint8Array([0x49, 0x44, 0x33, 3])], { type: 'audio/mpeg' }), 'audio/mpeg'],
     ['a video', new Blob([new Uint8Array(16)], { type: 'video/mp4' }), 'video/mp4'],
-  ])('keeps %s and serves it with its own type, never sniffed', async (_, file, type) => {
-    const reply = await upload(file)
+  ])('keeps %s and serves it with its own type, never sniffed', async (_, file, type, fileName?: string) => {
+    const reply = await upload(file, fileName)
     expect(reply.code).toBe('00000')
     const served = await standin.fetch(new Request(reply.data![0]!))
     expect(served.headers.get('content-type')).toBe(type)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Harness } from '@/testing'
+import { DRAFT_DEBOUNCE_MS } from '@/shared/drafts'
 import { field, lastBody, openWorkItem, ordersOf, receptionOrder, signedIn, stubStamp } from '@/testing/fixtures/workItem.fixture'
 
 async function withPhotos(h: Harness) {
@@ -104,7 +105,48 @@ describe('quick mode work item', () => {
     expect(h.toasts().at(-1)).toBe('订单状态已变更')
     expect(h.feedback.state.loading).toBe(false)
     await h.tap('‹')
-    expect(h.storage.get(`${order.orderId}_CarWash换雨刮`)).toMatchObject({ textarea: '换雨刮', serviceCost: 0, materialCost: 0, manHourCost: 0 })
+    // Kept under the key the page reads when it opens again, whatever the sub-title became.
+    expect(h.storage.get(`${order.orderId}_CarWash`)).toMatchObject({ title: '换雨刮', textarea: '换雨刮', serviceCost: 0, materialCost: 0, manHourCost: 0 })
+  })
+
+  it.each([2, 5])('sends one step however often 确认添加 is tapped (%i taps), and none once the backend has it', async (taps) => {
+    const h = await signedIn()
+    stubStamp(h)
+    await openWorkItem(h, 'CarWashPage', receptionOrder(h), 1)
+    await withPhotos(h)
+    const button = h.find('确认添加')
+    await Promise.all(Array.from({ length: taps }, () => h.tap(button)))
+    await h.advance(40)
+    await h.tap(button)
+    expect(h.standin.requests.filter((r) => r.path === '/api/addItemComplete')).toHaveLength(1)
+  })
+
+  it('keeps the draft while typing and when the browser page hides, and drops it only once the step is taken', async () => {
+    const h = await signedIn()
+    stubStamp(h)
+    const order = receptionOrder(h)
+    await openWorkItem(h, 'CarWashPage', order, 1)
+    const key = `${order.orderId}_CarWash美容洗车`
+    await withPhotos(h)
+    await h.type(field(h, '添加材料费')!, '30')
+    expect(h.storage.get(key)).toBe('')
+    await h.advance(DRAFT_DEBOUNCE_MS)
+    expect(h.storage.get(key)).toMatchObject({ materialCost: '30', ImgList: ['https://img.example.cn/p1.jpg'], buildList: ['https://img.example.cn/b1.jpg'] })
+
+    await h.type(field(h, '添加工时费')!, '8')
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    Reflect.deleteProperty(document, 'visibilityState')
+    expect(h.storage.get(key)).toMatchObject({ materialCost: '30', manHourCost: '8' })
+
+    // A refused or unanswered submit keeps it; only the taken step removes it.
+    h.standin.script('addItemComplete', { body: { code: 'A0001', message: '订单状态已变更', data: null }, times: 1 })
+    await h.tap('确认添加')
+    expect(h.storage.get(key)).toMatchObject({ manHourCost: '8' })
+    await h.tap('确认添加')
+    expect(h.toasts()).toContain('添加成功')
+    await h.advance(DRAFT_DEBOUNCE_MS + 1000)
+    expect(h.storage.get(key)).toBe('')
   })
 
   it('refuses a fourth problem photo and keeps the add tile', async () => {
@@ -138,6 +180,16 @@ describe('quick mode work item', () => {
     expect(lastBody(h, 'insertVin')).toEqual({ car: order.carPlate, mode: 1, orderId: order.orderId, vin: 'LSVAU2180N2123456', vinimage: 'https://img/vin.jpg' })
     expect(h.toasts().at(-1)).toBe('车架号申报成功')
     expect(h.vm()).toMatchObject({ showVin: false, FrameNumber: '', imgList: [] })
+  })
+
+  it('declares the VIN once however often it is tapped', async () => {
+    const h = await signedIn()
+    await openWorkItem(h, 'CarWashPage', receptionOrder(h, false), 1)
+    h.vm().imgList = ['https://img/vin.jpg']
+    h.vm().FrameNumber = 'LSVAU2180N2123456'
+    await Promise.all(Array.from({ length: 5 }, () => h.vm().addTabs()))
+    await h.flush()
+    expect(h.standin.requests.filter((r) => r.path === '/api/insertVin')).toHaveLength(1)
   })
 
   it('closing the VIN pop-up with a VIN typed goes back without a draft', async () => {

@@ -4,6 +4,7 @@ import { isOk } from '@/api/endpoint'
 import { route } from '@/config/routes'
 import { settings } from '@/config/settings'
 import { feedback } from '@/platform/feedback'
+import { submitOnce } from '@/shared/submitGuard'
 import { storage } from '@/platform/storage'
 import { contactCustomer } from '@/shared'
 import { cardTap, confirmSelection, flowButton, quickRoute, reasonText, SELECTION, type SelectionMode, type Step } from './index.routing'
@@ -153,9 +154,10 @@ export const orderFlow = {
     this.DelOlderId = order.orderId
     this.openPopup('DelModel')
   },
+  /** One delete however often it is tapped: the guard holds until the reply. */
   SureDelOlder(this: HomeHost) {
     const id = this.DelOlderId
-    homeApi.deleteOrder(id).then((res) => {
+    return submitOnce(this, 'deleteOrder', () => homeApi.deleteOrder(id).then((res) => {
       if (!isOk(res)) { toast(res.message); return }
       this.OrderPreList = this.OrderPreList.filter((o) => o.orderId !== id)
       toast('订单删除成功')
@@ -167,7 +169,7 @@ export const orderFlow = {
         this.$router.startPullDownRefresh(this.$page)
         setTimeout(() => this.$router.stopPullDownRefresh(this.$page), 500)
       }
-    })
+    }))
   },
   linkClick(this: HomeHost, order: OrderRecord) { return contactCustomer(this, 'withSms', order) },
   Titlt(this: HomeHost, order: OrderRecord) {

@@ -17,6 +17,7 @@
 import { settings } from '@/config/settings'
 import { clipboard } from '@/platform/clipboard'
 import { feedback } from '@/platform/feedback'
+import { submitOnce } from '@/shared/submitGuard'
 import { media } from '@/platform/media'
 import type { Router } from '@/platform/router'
 import { scanner } from '@/platform/scanner'
@@ -82,7 +83,8 @@ export interface SideActionsHost extends OwnFields, ChatPage {
   ClipBoardVal: string
 }
 
-const toast = (title: unknown) => feedback.toast({ title: String(title ?? ''), icon: 'none' })
+// A server message that is not a text shows the generic failure.
+const toast = (title: unknown) => feedback.toast({ title: (typeof title === 'number' ? String(title) : title ?? '') as string, icon: 'none' })
 
 function resetVinForm(vm: SideActionsHost) {
   vm.FrameShow = false
@@ -98,6 +100,32 @@ function nextFlowStage(vm: SideActionsHost) {
   vm.$router.showTabBar()
   vm.closePopup('flowLookShow')
   storage.set('flowLook', true)
+}
+
+function declareVin(vm: SideActionsHost) {
+  vm.FrameShow = true
+  vm.successBtn = '提交'
+  const vin = vm.FrameNumber.replace(/\s/g, '')
+  if (!vm.imgList.length || !vin) {
+    toast('请拍摄车架号图片和输入车架号')
+    return
+  }
+  feedback.showLoading({ title: '数据提交中...', mask: true })
+  const sent = receptionApi.insertVin({
+    orderId: vm.orderId, car: vm.carPlate, inputer: '', mode: 1, vin: vin.toUpperCase(), vinimage: vm.imgList[0]!,
+  })
+  sent.catch(() => feedback.hideLoading())
+  return sent.then((res) => {
+    feedback.hideLoading()
+    if (!isOk(res)) {
+      toast(res.message)
+      return
+    }
+    resetVinForm(vm)
+    vm.closePopup('flowSuc')
+    toast(res.data?.state)
+    vm.pullDown()
+  })
 }
 
 export const sideActions = {
@@ -132,31 +160,8 @@ export const sideActions = {
       if (list[0]) this.imgList = [list[0]]
     })
   },
-  addTabs(this: SideActionsHost) {
-    this.FrameShow = true
-    this.successBtn = '提交'
-    const vin = this.FrameNumber.replace(/\s/g, '')
-    if (!this.imgList.length || !vin) {
-      toast('请拍摄车架号图片和输入车架号')
-      return
-    }
-    feedback.showLoading({ title: '数据提交中...', mask: true })
-    const sent = receptionApi.insertVin({
-      orderId: this.orderId, car: this.carPlate, inputer: '', mode: 1, vin: vin.toUpperCase(), vinimage: this.imgList[0]!,
-    })
-    sent.catch(() => feedback.hideLoading())
-    sent.then((res) => {
-      feedback.hideLoading()
-      if (!isOk(res)) {
-        toast(res.message)
-        return
-      }
-      resetVinForm(this)
-      this.closePopup('flowSuc')
-      toast(res.data?.state)
-      this.pullDown()
-    })
-  },
+  /** One declaration however often it is tapped: the guard holds until the reply. */
+  addTabs(this: SideActionsHost) { return submitOnce(this, 'insertVin', () => declareVin(this)) },
   closeImg(this: SideActionsHost) {
     resetVinForm(this)
     this.closePopup('flowSuc')
@@ -198,14 +203,15 @@ export const sideActions = {
       this.closePopup('seasoningPopup')
       return
     }
-    storeTransferApi.acceptance(transfer.goodsIds).then((res) => {
+    // One acceptance however often it is tapped.
+    return submitOnce(this, 'acceptTransfer', () => storeTransferApi.acceptance(transfer.goodsIds).then((res) => {
       if (!isOk(res)) {
         toast(res.message)
         return
       }
       feedback.toast({ title: '已同意调货', icon: 'success' })
       this.closePopup('seasoningPopup')
-    })
+    }))
   },
 
   agreenClick(this: SideActionsHost, code: 1 | 2) {

@@ -3,6 +3,7 @@ import { mountPage } from '@/testing'
 import { events } from '@/platform/events'
 import { orderStore } from '@standin/store/orders'
 import { homeState } from '@standin/routes/home'
+import { transfers } from '@standin/routes/transfer'
 import { remoteFlag } from '@/api/home'
 import type { OrderRecord, StaffRecord } from '@/api/types'
 
@@ -239,5 +240,41 @@ describe('order routing', () => {
     await h.advance(100)
     expect(h.toasts()).toContain('该订单已有后续操作，无法删除')
     expect(ids(reception(h))).toContain(checked.orderId)
+  })
+
+  it.each([2, 5])('deletes once and accepts a transfer once however often the answer is tapped (%i taps)', async (taps) => {
+    const h = await home(1001)
+    vm(h).Lclick(byPlate(h, '川AD56789'), 1)
+    await h.flush()
+    await Promise.all(Array.from({ length: taps }, () => vm(h).SureDelOlder()))
+    const transfer = transfers(h.standin.ctx).find((t) => t.state === 0)!
+    await Promise.all(Array.from({ length: taps }, () => vm(h).seasoningBtn(2, { list: [], goodsIds: transfer.goodsId, initiatorName: '' })))
+    await h.advance(100)
+    const sent = (path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
+    expect([sent('deleteOrder').length, sent('fitting/store-transfer-goods/acceptance').length]).toEqual([1, 1])
+    expect(h.toasts()).toEqual(expect.arrayContaining(['订单删除成功', '已同意调货']))
+  })
+})
+
+describe('a forced log-out', () => {
+  it('from the refresh\'s replies shows one toast, changes the page once, and a later show sends nothing', async () => {
+    const h = await home(1005)
+    h.standin.state.sessions.clear()
+    const before = h.standin.requests.length
+    vm(h).pullDown()
+    vm(h).GetKey()
+    vm(h).getIMnum()
+    await h.advance(1000)
+    expect(h.standin.requests.length - before).toBeGreaterThanOrEqual(5)
+    expect(h.toasts().filter((t) => t === '登录已过期，请重新登录')).toHaveLength(1)
+    expect(h.routes()).toEqual(['pages/login/login'])
+    expect(h.platform.im.last()!.calls.filter((c) => c.op === 'logout')).toHaveLength(1)
+    // The sign-in record is kept whole, its token included; nothing signs in with it.
+    expect(h.storage.get('token')).toBe('')
+    expect(h.storage.get('logininfo')).toMatchObject({ data: { tokenValue: 'session-1005', loginId: 1005 } })
+    const after = h.standin.requests.length
+    vm(h).onShow()
+    await h.advance(1000)
+    expect(h.standin.requests.length).toBe(after)
   })
 })

@@ -72,6 +72,15 @@ describe('reception by plate', () => {
     expect(h.routes()).toEqual(['pages/index/number'])
   })
 
+  it.each([2, 5])('creates one order however often 完成 is tapped (%i taps)', async (taps) => {
+    const { h } = await reception()
+    await framedPhoto(h)
+    await typePlate(h, '京A12345')
+    const done = h.find('完成')
+    await Promise.all(Array.from({ length: taps }, () => h.tap(done)))
+    expect(sent(h, 'insertOrd')).toHaveLength(1)
+  })
+
   it.each(['京a12345', '京A123456'])('refuses %s before sending', async (plate) => {
     const { h } = await reception()
     await framedPhoto(h)

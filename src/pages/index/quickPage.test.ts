@@ -24,6 +24,23 @@ describe('minimal mode work item', () => {
     expect(h.toasts()).toEqual([])
   })
 
+  it.each([2, 5])('sends one step however often 确认添加 is tapped (%i taps)', async (taps) => {
+    const h = await signedIn({ [AGREEMENT]: true })
+    stubStamp(h)
+    await openWorkItem(h, 'quickPage', receptionOrder(h), 1)
+    h.platform.media.pickImages(['blob:cam/b1'])
+    h.feedback.answerModal(false)
+    await h.vm().pictureClick(2)
+    await h.type(field(h, '添加材料费')!, '10')
+    await h.type(field(h, '添加工时费')!, '30')
+    const button = h.find('确认添加')
+    await Promise.all(Array.from({ length: taps }, () => h.tap(button)))
+    await h.advance(40)
+    await h.tap(button)
+    expect(h.standin.requests.filter((r) => r.path === '/api/addItemMinimalism')).toHaveLength(1)
+    expect(h.toasts().filter((t) => t !== '添加成功')).toEqual([])
+  })
+
   it('checks the form in order before sending', async () => {
     const h = await signedIn()
     stubStamp(h)

@@ -33,18 +33,21 @@ describe('quick-wash list', () => {
     expect(h.vm().watchList).toHaveLength(14)
   })
 
-  it('refuses to delete a paid order and deletes an unpaid one after asking', async () => {
+  it('deletes only a plainly unpaid order, after asking once however often it is pressed', async () => {
     const h = await openWash()
-    await longPress(h, rowEls(h)[1])
-    expect(h.toasts()).toEqual(['无法删除此订单'])
+    // Paid; paid kind without an amount; no payment kind at all: each counts as paid.
+    for (const i of [1, 3, 4]) await longPress(h, rowEls(h)[i])
+    expect(h.toasts()).toEqual(['无法删除此订单', '无法删除此订单', '无法删除此订单'])
     expect(h.feedback.modals).toHaveLength(0)
 
     h.feedback.answerModal(true)
-    await longPress(h, rowEls(h)[3]) // paid null, payType 1: deletable
-    expect(h.feedback.modals.at(-1)?.title).toBe('确定删除此订单吗')
-    expect(lastBody(h, 'order/order-quick-wash/deleteOrder')).toBe(2027010109)
+    const unpaid = rowEls(h)[0]
+    await Promise.all([longPress(h, unpaid), longPress(h, unpaid)])
+    expect(h.feedback.modals.map((m) => m.title)).toEqual(['确定删除此订单吗'])
+    expect(h.standin.requests.filter((r) => r.path.endsWith('/deleteOrder'))).toHaveLength(1)
+    expect(lastBody(h, 'order/order-quick-wash/deleteOrder')).toBe(2027010112)
     expect(h.toasts().at(-1)).toBe('订单删除成功')
-    expect(rowOf(h, 2027010109)).toBeUndefined()
+    expect(rowOf(h, 2027010112)).toBeUndefined()
   })
 
   it('searches the order number without blanks, and a blank search sends nothing', async () => {

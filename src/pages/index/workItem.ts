@@ -77,7 +77,7 @@ declare module '@/platform/storage' {
   }
 }
 
-/** The stored key of a work item draft: the order id, the kind and the sub-title. */
+/** The stored key of a work item draft: the order id, the kind and the sub-title the page opened with (its service kind's preset). */
 export const draftKey = <K extends DraftKind>(orderId: string, kind: K, title: string) => `${orderId}_${kind}${title}` as `${string}_${K}${string}`
 
 /** A draft as read back: missing keys read as "" and are no draft. */

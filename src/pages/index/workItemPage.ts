@@ -3,11 +3,13 @@ import { feedback } from '@/platform/feedback'
 import { bindConfirmInvite, contactCustomer, friendAddUrl, note } from '@/shared'
 import type { Envelope } from '@/utils/forms'
 import type { StepReply } from '@/api/workItems'
-import { orderOfList, presetTitle, type WorkItemOrder } from './workItem'
+import { keepDraft, type Draft } from '@/shared/drafts'
+import { draftKey, orderOfList, presetTitle, type DraftKind, type WorkItemOrder } from './workItem'
 import { stepAccepted, SWITCH_DELAY, WORK_ORDER_TAB } from './workItemFlow'
 
 // What the quick-mode and minimal-mode pages do alike: read the order from the query,
-// contact the customer, keep a draft on the staff member's own back, and submit the step.
+// contact the customer, keep a draft of the form through everything that can end the page, and
+// submit the step. The draft goes only once the backend has the item.
 export const workItemPage = defineComponent({
   data() {
     return {
@@ -26,18 +28,34 @@ export const workItemPage = defineComponent({
       addurl: friendAddUrl(),
       /** Once the backend has the item, leaving keeps no draft. */
       submitted: false,
+      /** Where the draft is kept: fixed at open, so reopening the same order finds it whatever the sub-title became. */
+      draftAt: '',
+      draft: null as Draft<object> | null,
       switchTimer: null as ReturnType<typeof setTimeout> | null,
     }
   },
+  created() {
+    this.draft = keepDraft(this, {
+      key: () => this.draftAt,
+      snapshot: () => this.draftFields(),
+      worthKeeping: () => Boolean(this.draftAt) && !this.submitted && this.hasContent(),
+    })
+  },
   methods: {
-    readQuery(query: Record<string, string>) {
+    readQuery(query: Record<string, string>, kind: DraftKind) {
       this.order = orderOfList(query.list)
       this.phone = this.order.userPhone ?? ''
       this.userId = String(this.order.userId ?? '')
       this.id = query.id ?? ''
       this.size = query.size ?? ''
       this.title = presetTitle(this.size)
+      this.draftAt = draftKey(this.id, kind, this.title)
     },
+    /** The form's fields a draft keeps; each page names its own. */
+    draftFields(): object { return {} },
+    /** Whether the form holds anything worth a draft. */
+    hasContent(): boolean { return false },
+    onHide() { this.keepDraft() },
     onUnload() {
       if (this.switchTimer) clearTimeout(this.switchTimer)
       this.switchTimer = null
@@ -46,8 +64,7 @@ export const workItemPage = defineComponent({
       // Only the staff member's own back keeps a draft; the page's own returns do not.
       if (e.from === 'backbutton') this.keepDraft()
     },
-    /** Each page stores its own draft. */
-    keepDraft() {},
+    keepDraft() { this.draft?.save() },
     toBack() {
       this.keepDraft()
       void this.$router.back()
@@ -67,6 +84,8 @@ export const workItemPage = defineComponent({
       }
       if (!stepAccepted(res)) return
       this.submitted = true
+      this.draft?.discard()
+      this.draft?.stop()
       this.switchTimer = setTimeout(() => {
         this.switchTimer = null
         void this.$router.switchTab(WORK_ORDER_TAB)

@@ -112,6 +112,19 @@ describe('sign-in page', () => {
     expect(h.feedback.state.loading).toBe(true)
   })
 
+  it.each([2, 5])('signs in once however often the button is tapped (%i taps), also in the second before the home tab', async (taps) => {
+    const h = await mountPage('pages/login/login', { storage: { [REGISTER]: true, modifyFlag: true } })
+    await fill(h, '13880001005', 'Ldm@2024')
+    await h.tap(h.$('[data-action="tick"]')!)
+    const button = h.find('店员/技师登录')
+    await Promise.all(Array.from({ length: taps }, () => h.tap(button)))
+    await h.flush()
+    await h.advance(500)
+    await h.tap(button)
+    expect(backendPaths(h).filter((p) => p.startsWith('merchant/staff/logins'))).toHaveLength(1)
+    expect(backendPaths(h).filter((p) => p.startsWith('getPhonePublicKey'))).toHaveLength(1)
+  })
+
   it('keeps everything as it was when the password is wrong', async () => {
     const h = await mountPage('pages/login/login', { storage: { [REGISTER]: true, modifyFlag: true } })
     await fill(h, '13880001005', 'wrong-pass')

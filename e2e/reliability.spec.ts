@@ -1,0 +1,90 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN } from './fixtures'
+
+// Nothing sent twice, nothing lost: a double touch tap sends one request, a form survives a reload,
+// and a question on the home tab cannot be passed by a tab tap.
+
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAADwAAAAoCAIAAAAt2Q6oAAAAQklEQVR4nO3OAQkAIBAAMeMYwv4Yyxjew2ABtu7Z46zvA+kwaWnpAGlp6QBpaekAaWnpAGlp6QBpaekAaWnpgJHpB5Vv/RchzDS/AAAAAElFTkSuQmCC',
+  'base64',
+)
+const PLATE = '川A3F7Q1'
+
+async function takePhoto(page: Page, tile: Locator, photos: Locator, count: number) {
+  const chooser = page.waitForEvent('filechooser')
+  await tile.click()
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO })
+  await expect(photos).toHaveCount(count, { timeout: 15_000 })
+}
+
+async function answerDefaultPassword(page: Page) {
+  const modify = page.locator('[data-popup="modifypopup"]')
+  if (await modify.waitFor({ timeout: 5000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
+  await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 5000 })
+}
+
+/** From the home tab to the quick mode form of the seeded state-2 order. */
+async function openQuickForm(page: Page) {
+  const card = topFrame(page, 'pages/index/index').locator('[data-order-card]').filter({ hasText: PLATE })
+  await card.click()
+  await page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车').click()
+  await page.locator('[data-popup="chooseType"]').getByText('快速模式').click()
+  const form = topFrame(page, 'pages/index/CarWashPage')
+  await expect(form).toHaveCount(1)
+  return form
+}
+
+const technicianPhone = { launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true, preinstall: true }
+
+test('a quick mode form survives a reload and is offered back; two touch taps send one request', async ({ page }) => {
+  await openApp(page, technicianPhone)
+  await signIn(page, ACCOUNTS.technician)
+  await answerDefaultPassword(page)
+  let form = await openQuickForm(page)
+  const sections = () => [form.locator('.work-section').nth(0), form.locator('.work-section').nth(1)] as const
+  const [problem, build] = sections()
+  await takePhoto(page, problem.locator('.work-photos__add'), problem.locator('.work-photos__img'), 1)
+  await takePhoto(page, build.locator('.work-photos__add'), build.locator('.work-photos__img'), 1)
+  await build.locator('textarea').fill('车身清洗完成')
+  await form.getByPlaceholder('添加材料费').pressSequentially('abc-30')
+  await expect(form.getByPlaceholder('添加材料费')).toHaveValue('30')
+  // Typing ends; the draft is kept a moment later, with no back and no hide.
+  await page.waitForTimeout(800)
+
+  await page.reload()
+  await expect(topFrame(page, 'pages/index/index')).toHaveCount(1, { timeout: 15_000 })
+  await answerDefaultPassword(page)
+  form = await openQuickForm(page)
+  await expect(page.getByText('检测到你上次有订单数据，是否恢复上次数据')).toBeVisible()
+  await page.locator('.app-modal').getByText('确定').click()
+  await expect(page.locator('.app-modal')).toBeHidden()
+  await expect(form.getByPlaceholder('添加材料费')).toHaveValue('30')
+  await expect(sections()[1].locator('textarea')).toHaveValue('车身清洗完成')
+  await expect(form.locator('.work-photos__img')).toHaveCount(2)
+
+  const submit = form.getByText('确认添加')
+  const box = (await submit.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(40)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(topFrame(page, 'pages/home/home')).toHaveCount(1, { timeout: 5000 })
+  const sent = await (await page.request.get(`${STANDIN}/__standin/requests?path=addItemComplete`)).json()
+  expect(sent).toHaveLength(1)
+  expect(sent[0].deciphered).toMatchObject({ tit: '美容洗车', stepItem: { materialCost: '30' } })
+})
+
+test('with the default-password prompt open, a tap on the work-order tab does nothing', async ({ page }) => {
+  await openApp(page, technicianPhone)
+  await signIn(page, ACCOUNTS.technician)
+  const modify = page.locator('[data-popup="modifypopup"]')
+  await expect(modify).toBeVisible({ timeout: 8000 })
+  const tab = (await page.locator('[data-tab-bar] [data-tab="1"]').boundingBox())!
+  // The tap lands on the prompt's mask: the tab stays, and the prompt closes as a tap beside it does.
+  await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2)
+  await expect(modify).toBeHidden()
+  await page.waitForTimeout(300)
+  await expect(topFrame(page, 'pages/index/index')).toHaveCount(1)
+  await expect(topFrame(page, 'pages/home/home')).toHaveCount(0)
+  await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2)
+  await expect(topFrame(page, 'pages/home/home')).toHaveCount(1)
+})
