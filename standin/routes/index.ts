@@ -25,6 +25,7 @@ import * as publishing from './publishing'
 import * as circles from './circles'
 import * as circleMembers from './circleMembers'
 import * as circleNotices from './circleNotices'
+import * as squareRankings from './squareRankings'
 import * as questions from './questions'
 import * as squarePosts from './squarePosts'
 import * as articlePosts from './articlePosts'
@@ -116,4 +117,5 @@ export const areas: Area[] = [
   likes,
   circleMembers,
   circleNotices,
+  squareRankings,
 ]
