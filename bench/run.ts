@@ -165,7 +165,8 @@ function builtPages(): string[] {
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
       const full = join(dir, name)
-      if (statSync(full).isDirectory()) walk(full)
+      // Page-private parts are components, not routes.
+      if (statSync(full).isDirectory()) { if (name !== 'parts') walk(full) }
       else if (name.endsWith('.vue')) found.push(full.slice(join(ROOT, 'src/').length, -4))
     }
   }
@@ -320,7 +321,9 @@ async function main() {
     const node = nodeCipherTimes(input)
 
     const openMs = opens.map((o) => o.ms)
-    const slowest = [...opens].sort((a, b) => b.ms - a.ms).slice(0, 3)
+    // A page that did not show within 5 s counts as slowest.
+    const slowest = [...opens].sort((a, b) => (Number.isNaN(b.ms) ? Infinity : b.ms) - (Number.isNaN(a.ms) ? Infinity : a.ms)).slice(0, 4)
+    const within = openMs.filter((m) => m <= 100).length
     const leaks = mem ? (['nodes', 'jsEventListeners', 'documents'] as const).map((k) => `${k} ${mem.before[k]}→${mem.after[k]}`).join(', ') : ''
     const grew = !mem || mem.after.nodes > mem.before.nodes * 1.05 + 50 || mem.after.jsEventListeners > mem.before.jsEventListeners * 1.05 + 20
     const rows: (Row | false)[] = [
@@ -328,7 +331,7 @@ async function main() {
       { figure: 'entry page to login page visible (known installation)', value: `${ratio(median(startRatios))} the bare page (app ${median(appStarts).toFixed(0)} ms, bare ${median(floorStarts).toFixed(0)} ms; ratios ${range(startRatios)})`, goal: '≤ 1.2x', ok: median(startRatios) <= 1.2 },
       runs('start') && { figure: 'JavaScript moved before the login page shows (gzip)', value: `${loginJs.toFixed(1)} KB in ${loginScripts.length} files (bare page ${floorJs.toFixed(1)} KB): ${loginScripts.map((p) => `${p.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '')} ${gzipKB(join(OUT, 'app'), [p]).toFixed(1)}`).join(', ')}`, goal: '≤ 60 KB', ok: loginJs <= 60 },
       runs('start') && { figure: `tap "登录" to the home tab's order cards, minus ${SIGN_IN_WAIT_MS} ms`, value: `${ratio(median(signInRatios))} the bare page's paint (ratios ${range(signInRatios)}); each home request sent ${listCounts.join('/')} time(s); ${phaseText(phases)}`, goal: '≤ 1.5x', ok: median(signInRatios) <= 1.5 },
-      runs('opens') && { figure: `tap to a new page on screen (first open, ${opens.length} built pages)`, value: `median ${median(openMs).toFixed(0)} ms, slowest ${slowest.map((o) => `${o.route.replace('pages/', '')} ${o.ms.toFixed(0)}`).join(', ')}`, goal: '≤ 100 ms every page', ok: openMs.every((m) => m <= 100) },
+      runs('opens') && { figure: `tap to a new page on screen (first open, ${opens.length} built pages)`, value: `${within} of ${opens.length} within 100 ms; median ${median(openMs).toFixed(0)} ms, slowest ${slowest.map((o) => `${o.route.replace('pages/', '')} ${Number.isNaN(o.ms) ? 'not shown' : o.ms.toFixed(0)}`).join(', ')}`, goal: '≤ 100 ms every page', ok: within === opens.length },
       !!run && { figure: 'hybrid envelope of a 20 KB order step, browser, CPU 4x', value: `${median(run!.ms.hybrid).toFixed(2)} ms: URI encoding ${median(run!.ms.uri).toFixed(2)}, AES + Base64 of ${(run!.encodedLength / 1024).toFixed(0)} KB ${median(run!.ms.aes).toFixed(2)} (Base64 alone ${median(run!.ms.base64).toFixed(2)}), RSA of the key ${median(run!.ms.rsaKey).toFixed(2)} (node:crypto ${node.hybridMs.toFixed(2)} ms, unslowed)`, goal: '≤ 4 ms', ok: median(run!.ms.hybrid) <= 4 },
       !!run && { figure: `sealed form of a 20 KB text (${input.pieces} RSA pieces), CPU 4x`, value: `${median(run!.ms.sealed).toFixed(1)} ms (node:crypto ${node.sealedMs.toFixed(1)} ms, unslowed)`, goal: '≤ 100 ms', ok: median(run!.ms.sealed) <= 100 },
       !!mem && { figure: 'heap of 10 stacked pages vs 1; 100 tab switches', value: `${mem!.heapRatio.toFixed(2)}x; ${leaks}`, goal: '≈ 1.18x; no DOM or listener leak', ok: mem!.heapRatio <= 1.3 && !grew },

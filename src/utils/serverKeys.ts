@@ -1,5 +1,5 @@
 import { globalData } from '@/config/globalData'
-import { parseRsaPublicKey } from './rsa'
+import { parseRsaPublicKey } from './rsaKey'
 import { base64ToBytes } from './base64'
 import { api } from './api'
 import { loadCiphers } from './envelope'

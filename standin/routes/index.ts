@@ -46,6 +46,7 @@ import * as chat from './chat'
 import * as inspection from './inspection'
 import * as materials from './materials'
 import * as materialEntry from './materialEntry'
+import * as productBuys from './productBuys'
 import * as storeProducts from './storeProducts'
 import * as itemSteps from './itemSteps'
 import * as warehousePricing from './warehousePricing'
@@ -106,6 +107,7 @@ export const areas: Area[] = [
   inspection,
   materials,
   materialEntry,
+  productBuys,
   storeProducts,
   itemSteps,
   warehousePricing,

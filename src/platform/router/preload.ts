@@ -1,5 +1,5 @@
 import { tabRoutes } from '@/config/pages'
-import { pageLoaded, preloadPage } from './registry'
+import { loadPageFiles, pageLoaded, preloadPage } from './registry'
 import type { Router } from './router'
 
 // While a page is read, the code of the pages it can open is fetched, one page per idle
@@ -33,7 +33,8 @@ export function installLinkPreload(router: Router) {
     const top = router.current()?.route
     if (!top) return
     if (!links) {
-      table ??= new Promise<void>((ok) => whenIdle(ok)).then(loadLinks).catch(() => { table = null })
+      // With the links, the table of all page files, which any open beyond the first pages needs.
+      table ??= new Promise<void>((ok) => whenIdle(ok)).then(() => Promise.all([loadLinks(), loadPageFiles()])).then(() => undefined, () => { table = null })
       void table.then(() => { if (links && router.current()?.route === top) enqueue(top) })
       return
     }

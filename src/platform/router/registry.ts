@@ -4,18 +4,28 @@ import { pageEntry, tabRoutes } from '@/config/pages'
 
 type Loader = () => Promise<{ default: Component }>
 
-// Every page file src/pages/<route>.vue is the page of route pages/<route>.
-// Page-private parts (pages/**/parts/) are components, not routes.
-const files = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', '!../../pages/**/parts/**'])
+// The entry page and the pages it hands over to are in the start-up chunk's table; every other
+// page comes from the table of all page files, fetched when first needed (or at the first idle
+// moment, see preload.ts).
+const firstPages = new Map<string, Loader>([
+  ['pages/login/init', () => import('../../pages/login/init.vue')],
+  ['pages/login/login', () => import('../../pages/login/login.vue')],
+  ['pages/login/statPage', () => import('../../pages/login/statPage.vue')],
+  ['pages/index/index', () => import('../../pages/index/index.vue')],
+])
 
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(files)) {
-  const route = file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, '')
-  loaders.set(route, load as Loader)
+let pageFiles: Promise<Map<string, Loader>> | null = null
+export function loadPageFiles(): Promise<Map<string, Loader>> {
+  pageFiles ??= import('./pageFiles').then((m) => m.loaders, (e: unknown) => { pageFiles = null; throw e })
+  return pageFiles
 }
 
-export function hasPageFile(route: string): boolean {
-  return loaders.has(route)
+async function loaderOf(route: string): Promise<Loader | undefined> {
+  return firstPages.get(route) ?? (await loadPageFiles()).get(route)
+}
+
+export async function hasPageFile(route: string): Promise<boolean> {
+  return !!(await loaderOf(route))
 }
 
 const loaded = new Map<string, Component>()
@@ -23,7 +33,7 @@ const loaded = new Map<string, Component>()
 export async function loadPage(route: string): Promise<Component> {
   const ready = loaded.get(route)
   if (ready) return ready
-  const load = loaders.get(route)
+  const load = await loaderOf(route)
   if (!load) return PlaceholderPage
   const component = (await load()).default
   loaded.set(route, component)
@@ -56,6 +66,6 @@ export function preloadPage(route: string): Promise<void> {
   const name = route.replace(/^\//, '')
   if (tabRoutes.includes(name)) loadTabBar().catch(() => undefined)
   if (pageEntry(name)?.pullDownRefresh) void loadPullRefresh()
-  if (loaded.has(name) || !loaders.has(name)) return Promise.resolve()
+  if (loaded.has(name)) return Promise.resolve()
   return loadPage(name).then(() => undefined, () => undefined)
 }
