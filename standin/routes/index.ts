@@ -25,6 +25,7 @@ import * as publishing from './publishing'
 import * as circles from './circles'
 import * as circleMembers from './circleMembers'
 import * as circleNotices from './circleNotices'
+import * as squareRankings from './squareRankings'
 import * as questions from './questions'
 import * as squarePosts from './squarePosts'
 import * as articlePosts from './articlePosts'
@@ -118,4 +119,5 @@ export const areas: Area[] = [
   likes,
   circleMembers,
   circleNotices,
+  squareRankings,
 ]
