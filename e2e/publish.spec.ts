@@ -24,6 +24,8 @@ test('a technician publishes a topic with a bold line and a picture; it tops the
   await publish.locator('[data-tool="picture"]').click()
   await (await chooser).setFiles({ name: 'tyre.png', mimeType: 'image/png', buffer: PHOTO })
   await expect(publish.locator('.ql-editor img[alt="图像"]')).toHaveCount(1)
+  // The busy mark of the upload ends with it.
+  await expect(page.locator('.app-loading')).toBeHidden()
   await page.screenshot({ path: 'test-results/publish-topic.png' })
   await publish.locator('[data-publish]').click()
 

@@ -10,6 +10,7 @@ export interface StoreInfo { productsTitle: string[]; storeName: string }
 export interface Product {
   id: string; shopId: string; title: string; remark: string; headTag: string; hotTag: string; serviceTag: string; activityTag: string
   includes: number; oldPrice: number; price: number; saleCount: number; img: string[]; otherImg: string[]
+  description: string; discountTag: string; festivalTag: string
 }
 export interface CartRow {
   cartId: string; productId: string; productSize: number; shopId: string; title: string; scope: string; belong: string; unit: string
@@ -22,6 +23,7 @@ const product = (row: unknown): Product => {
     id: text(r.id), shopId: text(r.shopId), title: cleanText(r.title), remark: cleanText(r.remark), headTag: text(r.headTag), hotTag: text(r.hotTag),
     serviceTag: cleanText(r.serviceTag), activityTag: cleanText(r.activityTag), includes: num(r.includes, 1), oldPrice: num(r.oldPrice), price: num(r.price),
     saleCount: num(r.saleCount), img: pictures(r.img), otherImg: pictures(r.otherImg),
+    description: cleanText(r.description), discountTag: cleanText(r.discountTag), festivalTag: cleanText(r.festivalTag),
   }
 }
 

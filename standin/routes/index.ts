@@ -25,6 +25,7 @@ import * as publishing from './publishing'
 import * as circles from './circles'
 import * as circleMembers from './circleMembers'
 import * as circleNotices from './circleNotices'
+import * as squareRankings from './squareRankings'
 import * as questions from './questions'
 import * as squarePosts from './squarePosts'
 import * as articlePosts from './articlePosts'
@@ -45,6 +46,7 @@ import * as chat from './chat'
 import * as inspection from './inspection'
 import * as materials from './materials'
 import * as materialEntry from './materialEntry'
+import * as productBuys from './productBuys'
 import * as storeProducts from './storeProducts'
 import * as itemSteps from './itemSteps'
 import * as warehousePricing from './warehousePricing'
@@ -105,6 +107,7 @@ export const areas: Area[] = [
   inspection,
   materials,
   materialEntry,
+  productBuys,
   storeProducts,
   itemSteps,
   warehousePricing,
@@ -116,4 +119,5 @@ export const areas: Area[] = [
   likes,
   circleMembers,
   circleNotices,
+  squareRankings,
 ]

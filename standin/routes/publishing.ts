@@ -107,4 +107,23 @@ export function register(app: Router, ctx: StandinContext) {
     })
     return c.json(ok(points('question', staff), '发布成功'))
   })
+
+  // The people the caller follows, newest first, with the name and picture their posts carry.
+  app.get('/api/circle/driverfollow/listStaffAll', (c) => {
+    const staff = staffOf(c)
+    const page = Number(c.req.query('pageSize') ?? 1)
+    if (!Number.isInteger(page) || page < 1) return c.json(fail('页码有误'))
+    const sq = squareOf(ctx)
+    const who = (account: string) => {
+      const [id, side] = account.split('_')
+      const member = side === '2' ? ctx.state.staff.find((s) => String(s.loginId) === id) : undefined
+      const post = sq.topics.find((t) => t.userId === account)
+      return {
+        beConcerned: id, beIdentity: Number(side), beConcernedName: member?.name ?? post?.userName ?? `用户${id}`,
+        beConcernedImage: member?.avatar ?? post?.userImage ?? '', time: '2026-12-20 10:00:00',
+      }
+    }
+    const all = [...(sq.follows.get(staff.loginId) ?? [])].reverse().map(who)
+    return c.json(ok({ records: all.slice((page - 1) * 10, page * 10), total: all.length }))
+  })
 }

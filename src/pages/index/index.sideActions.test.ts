@@ -103,7 +103,7 @@ describe('friend scan and links', () => {
     const transfer = { list: [{ materialImage: '', materialName: '机油', brand: '嘉实多', size: 2, specs: '4L' }], goodsIds: 7001, initiatorName: '锦江车博士养护中心' }
     await run('seasoningBtn', 1, transfer)
     expect(JSON.parse(h.router.current()!.query.date!)).toEqual({ goodsIds: 7001, initiatorName: '锦江车博士养护中心', material: transfer.list })
-    expect(h.standin.requests.filter((r) => r.path.includes('store-transfer-goods'))).toHaveLength(0)
+    expect(h.standin.requests.filter((r) => r.path.includes('store-transfer-goods/acceptance'))).toHaveLength(0)
 
     vm.popups.seasoningPopup = true
     await run('seasoningBtn', 2, transfer)

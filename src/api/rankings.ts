@@ -1,0 +1,47 @@
+import { cleanText, endpoint, listOf, rec } from './endpoint'
+
+// The square's store and technician rankings.
+
+export interface RankEntry {
+  storeImage: string; storeName: string; size: string; integral: string; location: string
+  worImage: string; worName: string; title: string
+}
+
+const entry = (r: unknown): RankEntry => {
+  const row = rec(r)
+  const t = (k: string) => cleanText(row[k])
+  return {
+    storeImage: t('storeImage'), storeName: t('storeName'), size: t('size'), integral: t('integral'), location: t('location'),
+    worImage: t('worImage'), worName: t('worName'), title: t('title'),
+  }
+}
+
+export interface RankQuery { lat1: number | ''; lon1: number | ''; city: string; country: true; pageSize: number; size: number }
+
+const ranking = (name: string) => endpoint<RankQuery, unknown, RankEntry[]>({ path: `square/store/${name}`, send: 'query', read: 'aes', parse: (d) => listOf(d, entry) })
+
+export type RankingName = 'praiseStore' | 'recommendStore' | 'serviceStore' | 'comprehensiveStore' | 'quantityStaff' | 'praiseStaff' | 'recommendStaff'
+
+export const rankingApi: Record<RankingName, ReturnType<typeof ranking>> = {
+  praiseStore: ranking('praiseStore'), recommendStore: ranking('recommendStore'), serviceStore: ranking('serviceStore'),
+  comprehensiveStore: ranking('comprehensiveStore'), quantityStaff: ranking('quantityStaff'), praiseStaff: ranking('praiseStaff'),
+  recommendStaff: ranking('recommendStaff'),
+}
+
+/** The ranking blocks with their detail size and the two lines under each picture. */
+export const BLOCKS: { size: number; title: string; api: RankingName; staff: boolean; lines: (e: RankEntry) => [string, string] }[] = [
+  { size: 1, title: '商家好评榜', api: 'praiseStore', staff: false, lines: (e) => [e.storeName, `好评数：${e.size}`] },
+  { size: 2, title: '商家单量榜', api: 'recommendStore', staff: false, lines: (e) => [e.storeName, `接单数：${e.size}`] },
+  { size: 3, title: '商家会员榜', api: 'serviceStore', staff: false, lines: (e) => [e.storeName, `会员数${e.size}`] },
+  { size: 4, title: '商家综合榜', api: 'comprehensiveStore', staff: false, lines: (e) => [e.storeName, `综合评分${e.integral}`] },
+  { size: 7, title: '技师榜单量榜', api: 'quantityStaff', staff: true, lines: (e) => [`${e.worName}技师`, `${e.size}单`] },
+  { size: 8, title: '技师榜好评榜', api: 'praiseStaff', staff: true, lines: (e) => [e.storeName, `好评数：${e.size}`] },
+  { size: 9, title: '技师榜推荐榜', api: 'recommendStaff', staff: true, lines: (e) => [e.storeName, e.worName] },
+]
+
+/** A podium: the first two places change sides, so the winner stands in the middle of the top row. */
+export function podium<T>(list: T[]): T[] {
+  const top = list.slice(0, 6)
+  if (top.length >= 2) [top[0], top[1]] = [top[1]!, top[0]!]
+  return top
+}
