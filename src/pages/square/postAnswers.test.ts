@@ -58,6 +58,10 @@ describe('question form', () => {
     square.pull4 = () => calls.push('pull4')
     await fill(h, '机油灯亮了', '怠速时闪')
     await pickHot(h)
+    h.vm().integral = 50
+    await h.tap(h.$('[data-reward-switch]')!)
+    await h.type('[data-field="reward"]', '10')
+    await h.tap(h.$('[data-reward-switch]')!)
     await h.tap('发布')
     const [body] = sent(h, 'consult/consult/saveUser').map((r) => r.deciphered as Record<string, unknown>)
     expect(Object.keys(body!)).toEqual(['identity', 'circleId', 'city', 'consultContent', 'consultTitle', 'vote', 'consultType', 'reward', 'userName', 'voteTitle', 'voteYes', 'voteNo'])
