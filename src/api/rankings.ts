@@ -45,3 +45,37 @@ export function podium<T>(list: T[]): T[] {
   if (top.length >= 2) [top[0], top[1]] = [top[1]!, top[0]!]
   return top
 }
+
+/** A product row of the square's product lists. */
+export interface RankProduct {
+  img: string; title: string; price: string; scope: string; hotTag: string; includes: number; festivalTag: string; saleCount: string
+}
+const product = (r: unknown): RankProduct => {
+  const row = rec(r)
+  const t = (k: string) => cleanText(row[k])
+  return {
+    img: t('img').split(',')[0] ?? '', title: t('title'), price: t('price'), scope: t('scope'), hotTag: t('hotTag'),
+    includes: Number(row.includes ?? 0), festivalTag: t('festivalTag'), saleCount: t('saleCount'),
+  }
+}
+
+interface SalesQuery { belong: ''; category: string; city?: string; type: 1; pageSize: number; size?: number }
+const productList = <In>(path: string, parse: (d: unknown) => RankProduct[]) => endpoint<In, unknown, RankProduct[]>({ path: `square/product/${path}`, send: 'query', read: 'aes', parse })
+const rows = (d: unknown) => listOf(d, product)
+
+export const SALES_TABS = ['销量榜', '好评榜', '推荐榜'] as const
+const SALES: Record<string, [string, string]> = { 销量榜: ['listCityHotSale', 'listHotSale'], 好评榜: ['listCityPraise', 'listPraise'], 推荐榜: ['listCityRecommend', 'listRecommend'] }
+
+export const productRankApi = {
+  types: endpoint<{ pageSize: 1 }, unknown, string[]>({ path: 'square/product/listTypeAll', send: 'query', read: 'aes', parse: (d) => listOf(d, (x) => String(x ?? '')) }),
+  /** The first group's products; an empty list once there are no more. */
+  smallTypes: productList<{ category: string; pageSize: number }>('listSmallTypes', (d) => listOf(rec(listOf(d, rec)[0]).products, product)),
+  /** A sales list, with the city when there is one; "好评榜" takes no `size`. */
+  sales(tab: string, q: { category: string; city: string; pageSize: number; size: number }) {
+    const [withCity, without] = SALES[tab] ?? SALES['销量榜']!
+    const base: SalesQuery = { belong: '', category: q.category, type: 1, pageSize: q.pageSize }
+    if (tab !== '好评榜') base.size = q.size
+    if (q.city) return productList<SalesQuery>(withCity, rows)({ ...base, city: q.city })
+    return productList<SalesQuery>(without, rows)(base)
+  },
+}

@@ -37,4 +37,44 @@ export function register(app: Router, ctx: StandinContext) {
       return aesReply(c, ctx, ok(all.slice((page - 1) * size, page * size)))
     })
   }
+  registerProducts(app, ctx)
+}
+
+const CATEGORIES = ['保养', '轮胎', '美容', '维修']
+
+/** Square products per category: the category list, a category's products, the sales lists. */
+export function registerProducts(app: Router, ctx: StandinContext) {
+  const pic = (n: string) => `${ctx.origin}/media/square/${n}`
+  const products = CATEGORIES.flatMap((category, c) => Array.from({ length: 12 }, (_, i) => ({
+    productId: 5000 + c * 100 + i, category, city: i % 2 ? '成都市' : '重庆市',
+    img: [pic(['oil.png', 'tyre.png', 'brake.png', 'ev.png'][c]!), pic('tech-a.png')].join(','), title: `${category}套餐${i + 1}`,
+    price: (199 + i * 30 + c * 11).toFixed(2), scope: i % 3 ? '全车系' : '', hotTag: i === 0 ? pic('tyre.png') : '', includes: i % 4 === 0 ? 1 : 0,
+    festivalTag: i === 1 ? '元旦特惠' : '', saleCount: 300 - i * 17 - c, praise: (i * 37) % 50, recommend: (i * 53) % 40,
+  })))
+  const page = (c: { req: { query(k: string): string | undefined } }, size: number) => {
+    const n = Number(c.req.query('pageSize') ?? 1)
+    return Number.isInteger(n) && n >= 1 ? { from: (n - 1) * size, to: n * size } : null
+  }
+  app.get('/api/square/product/listTypeAll', (c) => { staffOf(c); return aesReply(c, ctx, ok(CATEGORIES)) })
+  app.get('/api/square/product/listSmallTypes', (c) => {
+    staffOf(c)
+    const p = page(c, 10)
+    if (!p) return aesReply(c, ctx, fail('参数有误'))
+    const rows = products.filter((x) => x.category === c.req.query('category')).slice(p.from, p.to)
+    return aesReply(c, ctx, ok(rows.length ? [{ category: c.req.query('category'), products: rows }] : []))
+  })
+  const sales = (name: string, key: 'saleCount' | 'praise' | 'recommend', withCity: boolean) => {
+    app.get(`/api/square/product/${name}`, (c) => {
+      staffOf(c)
+      const p = page(c, Number(c.req.query('size') ?? 10) || 10)
+      if (!p) return aesReply(c, ctx, fail('参数有误'))
+      const city = (c.req.query('city') ?? '').split('市')[0]
+      const rows = products.filter((x) => x.category === c.req.query('category') && (!withCity || x.city.startsWith(city!)))
+        .sort((a, b) => b[key] - a[key]).slice(p.from, p.to)
+      return aesReply(c, ctx, ok(rows))
+    })
+  }
+  sales('listCityHotSale', 'saleCount', true); sales('listHotSale', 'saleCount', false)
+  sales('listCityPraise', 'praise', true); sales('listPraise', 'praise', false)
+  sales('listCityRecommend', 'recommend', true); sales('listRecommend', 'recommend', false)
 }
