@@ -9,6 +9,7 @@ import { whenKeysHeld } from './keyStore'
 import { loadCiphers } from './envelope'
 import { NETWORK_ERROR, quiet } from './quiet'
 import { route } from '@/config/routes'
+import { OK_CODE } from '@/config/replies'
 
 export const FORCED_LOGOUT_CODES = ['B0001', 'B0002', 'B0003', 'B0004', 'B0005']
 export const LOGIN_ROUTE = route('login/login')
@@ -116,9 +117,9 @@ function uploadFile({ filePath, name, sizeType }: UploadOptions): Promise<string
         feedback.toast({ title: UPLOAD_RETRY_TEXT, icon: 'none' })
         return
       }
-      const addresses = reply?.code === '00000' ? addressList(reply.data) : null
+      const addresses = reply?.code === OK_CODE ? addressList(reply.data) : null
       if (addresses) resolve(addresses)
-      else feedback.toast({ title: (reply?.code !== '00000' && reply?.message ? reply.message : UPLOAD_RETRY_TEXT) as string, icon: 'none' })
+      else feedback.toast({ title: (reply?.code !== OK_CODE && reply?.message ? reply.message : UPLOAD_RETRY_TEXT) as string, icon: 'none' })
     }, () => {
       if (ended) return
       end()
