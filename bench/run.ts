@@ -11,6 +11,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { findChromium } from '../scripts/chromium.mjs'
 import { benchInput, nodeCipherTimes, checkBrowserForms } from './cipherInput'
 import { median, ratio, range, table, type Row } from './report'
+import { tabRoutes } from '../src/config/pages'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = join(ROOT, 'bench/.out')
@@ -171,7 +172,8 @@ function builtPages(): string[] {
     }
   }
   walk(join(ROOT, 'src/pages'))
-  const skip = new Set(['pages/index/index', 'pages/login/init', 'pages/login/login'])
+  // Tab pages are switched to, not opened; the bench starts from the sign-in pages.
+  const skip = new Set([...tabRoutes, 'pages/login/init', 'pages/login/login'])
   return found.filter((r) => !skip.has(r)).sort()
 }
 
