@@ -79,3 +79,39 @@ export const productRankApi = {
     return productList<SalesQuery>(without, rows)(base)
   },
 }
+
+/** A nearby store as the new-shops page shows it. */
+export interface NearStore {
+  plaque: string; name: string; startTime: string; endTime: string; location: string; serve: string[]; freeServe: string[]
+  storeNameLabel: string; collection: string; distance: string; score: number
+}
+/** The time between the first and the second "+" of a plus-blank date-time text. */
+export const plusTime = (v: unknown) => String(v ?? '').split('+')[1] ?? ''
+const split = (v: unknown) => (v ? String(v).split(',') : [])
+const nearStore = (r: unknown): NearStore => {
+  const row = rec(r)
+  const s = rec(row.store)
+  return {
+    plaque: split(s.plaque)[0] ?? '', name: cleanText(s.name), startTime: plusTime(s.startTime), endTime: plusTime(s.endTime),
+    location: cleanText(s.location), serve: split(s.serve).slice(0, 4), freeServe: split(s.freeServe).slice(0, 4),
+    storeNameLabel: cleanText(s.storeNameLabel), collection: cleanText(s.collection), distance: Number(row.distance ?? 0).toFixed(2),
+    score: Math.max(0, Math.floor(Number(row.score ?? 0)) || 0),
+  }
+}
+export interface ShopProduct { img: string; shopName: string; title: string; price: string; paymentSize: string; collectionSize: string }
+const shopProduct = (r: unknown): ShopProduct => {
+  const row = rec(r)
+  return {
+    img: split(row.img)[0] ?? '', shopName: cleanText(row.shopName), title: cleanText(row.title), price: cleanText(row.price),
+    paymentSize: cleanText(row.paymentSize), collectionSize: cleanText(row.collectionSize),
+  }
+}
+export const newShopApi = {
+  stores: endpoint<{ city: string; lat1: number; lon1: number; pageSize: number; type: number }, unknown, NearStore[]>({
+    path: 'store/user/comprehensive-all', send: 'query', read: 'aes', parse: (d) => listOf(rec(d).list, nearStore) }),
+  /** Undefined when the reply holds no `products`. */
+  all: endpoint<{ category: ''; belong: ''; country: true; city: string; pageSize: number }, unknown, ShopProduct[] | undefined>({
+    path: 'square/product/listAll', send: 'query', read: 'aes', parse: (d) => (Array.isArray(rec(d).products) ? listOf(rec(d).products, shopProduct) : undefined) }),
+  small: endpoint<{ category: string; pageSize: number }, unknown, ShopProduct[]>({
+    path: 'square/product/listSmallTypes', send: 'query', read: 'aes', parse: (d) => listOf(rec(listOf(d, rec)[0]).products, shopProduct) }),
+}

@@ -26,6 +26,7 @@ import * as circles from './circles'
 import * as circleMembers from './circleMembers'
 import * as circleNotices from './circleNotices'
 import * as squareRankings from './squareRankings'
+import * as newShops from './newShops'
 import * as questions from './questions'
 import * as squarePosts from './squarePosts'
 import * as articlePosts from './articlePosts'
@@ -120,4 +121,5 @@ export const areas: Area[] = [
   circleMembers,
   circleNotices,
   squareRankings,
+  newShops,
 ]
