@@ -1,5 +1,5 @@
 // The platform's material picture library: titles, pictures per title, model variants, and the
-// type-info scenes named after the titles (specification in `type`; unit and models in `res`).
+// type-info scenes named after the titles (the size in `type`; unit and models in `res`).
 
 export interface LibraryPicture { id: number; title: string; image: string; tit: string; res: string; model: string | null }
 export interface LibraryVariant { id: number; title: string; group: string; image: string; tit: string; model: string; res: string }
