@@ -27,11 +27,11 @@ describe('my posts', () => {
   })
 
   it.each([
-    // tab, path, what travels, count line, marks by row id
-    [1, 'publishArticle/queryStaffI', { query: 'identity=2&pageNum=1' }, '您总共发布5个文章', { 8012: '内容被投诉，等待处理', 8015: '内容违规，已被下架', 8002: '' }],
-    [2, 'consult/consult/selectUser', { query: 'pageSize=1&identity=2' }, '您总共发布4个问答', { 6011: '内容被投诉，等待处理', 6008: '内容违规，已被下架', 6002: '' }],
-    [3, 'publishCritic/selectPublishCriticList', { body: { pageNum: 1, identity: 2 } }, '您总共收到了3个评论', {}],
-  ] as const)('tab %i loads its first page under the busy indicator, with its count and removal marks', async (tab, path, wire, line, marks) => {
+    // tab, path, what travels, count line, the first row's time, marks by row id
+    [1, 'publishArticle/queryStaffI', { query: 'identity=2&pageNum=1' }, '您总共发布5个文章', '2027-01-01 00:50:00', { 8012: '内容被投诉，等待处理', 8015: '内容违规，已被下架', 8002: '' }],
+    [2, 'consult/consult/selectUser', { query: 'pageSize=1&identity=2' }, '您总共发布4个问答', '2027-01-01 00:47:00', { 6011: '内容被投诉，等待处理', 6008: '内容违规，已被下架', 6002: '' }],
+    [3, 'publishCritic/selectPublishCriticList', { body: { pageNum: 1, identity: 2 } }, '您总共收到了3个评论', '2026-12-30 09:12:00', {}],
+  ] as const)('tab %i loads its first page under the busy indicator, with its count, times and removal marks', async (tab, path, wire, line, time, marks) => {
     const h = await open()
     await h.tap(h.$(`[data-tab="${tab}"]`)!)
     expect(h.feedback.state.loadingTitle).toBe('数据加载中...')
@@ -40,6 +40,7 @@ describe('my posts', () => {
     if ('query' in wire) expect(req!.query).toBe(wire.query)
     else expect(req!.deciphered ?? JSON.parse(req!.body)).toEqual(wire.body)
     expect(countLine(h)).toBe(line)
+    expect(rows(h, tab)[0]!.textContent).toContain(time)
     for (const [id, mark] of Object.entries(marks)) {
       expect(row(h, tab, id).querySelector('[data-mark]')?.textContent ?? '').toBe(mark)
       expect(row(h, tab, id).classList.contains('own--grey')).toBe(mark === '内容违规，已被下架')
@@ -111,7 +112,14 @@ describe('my posts', () => {
     await h.vm().getData()
     await h.flush()
     expect(ids(h, 0)).toHaveLength(10)
-    const bottom = async () => { h.$('[data-list="0"]')!.dispatchEvent(new Event('scroll')); await h.advance(500) }
+    const list = h.$('[data-list="0"]')!
+    Object.defineProperties(list, { scrollHeight: { value: 3000 }, clientHeight: { value: 600 }, scrollTop: { value: 2400, writable: true } })
+    const bottom = async () => { list.dispatchEvent(new Event('scroll')); await h.advance(500) }
+    // Far from the bottom nothing is asked for.
+    list.scrollTop = 100
+    await bottom()
+    expect(sent(h, 'circle/driver-circle-discuss/selectStaff')).toHaveLength(2)
+    list.scrollTop = 2400
     await bottom()
     expect(sent(h, 'circle/driver-circle-discuss/selectStaff').map((r) => r.query).at(-1)).toBe('pageSize=2')
     expect(ids(h, 0)).toHaveLength(15)
