@@ -57,6 +57,7 @@ import * as chatMedia from './chatMedia'
 import * as friends from './friends'
 import * as complaints from './complaints'
 import * as likes from './likes'
+import * as myPosts from './myPosts'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -122,4 +123,5 @@ export const areas: Area[] = [
   circleNotices,
   squareRankings,
   newShops,
+  myPosts,
 ]
