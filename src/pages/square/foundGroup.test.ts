@@ -52,7 +52,9 @@ describe('creating a circle', () => {
   it('sends the circle once, without a display picture, reloads the square and goes back', async () => {
     const h = await openCreate()
     expect(h.text()).toContain('邀请圈成员')
-    await fill(h)
+    // A pasted number keeps its digits, eleven at most.
+    await fill(h, { userPhone: '138 8000 1002 77' })
+    expect(field(h, 'userPhone').value).toBe('13880001002')
     await cut(h, 'badge')
     // Saved at once, while the badge is still uploading: the save waits for it.
     const button = h.$('[data-save]')!
