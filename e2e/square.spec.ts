@@ -38,7 +38,9 @@ test('on the square a technician scrolls the topic rows to a second page and swi
   await expect(square.locator('[data-back-top]')).toBeVisible()
 
   await square.locator('[data-back-top]').click()
-  await expect(square.locator('[data-tab="0"]')).toBeInViewport()
+  // The way back up is a smooth scroll, and the tabs are fixed: wait until the page is at its top,
+  // or the shorter article feed opens mid-scroll at its bottom and loads its second page.
+  await expect.poll(() => square.locator('.page-frame__body').evaluate((el) => el.scrollTop)).toBe(0)
   await swipeLeft(page, 600)
   await swipeLeft(page, 600)
   await expect(square.locator('[data-tab="2"]')).toHaveClass(/is-on/)

@@ -3,6 +3,7 @@ import { createApp, defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { pages, pageEntry } from '@/config/pages'
 import { resetRouter, router, buildRoute, resolveRoute } from './index'
+import { SLIDE_MS } from './router'
 import RouterView from './RouterView.vue'
 import { pageMixin } from './pageMixin'
 
@@ -137,6 +138,36 @@ describe('page stack', () => {
     await settle()
     expect(router.pages().map((p) => p.route)).toEqual(['pages/login/login'])
     expect(router.state.tabs).toHaveLength(0)
+  })
+
+  it('opens a page asked for again while it loads or slides in once; a later or other open still opens', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      await router.relaunch('/pages/index/index')
+      await settle()
+      const routes = () => router.pages().map((p) => `${p.route}?${new URLSearchParams(p.query)}`)
+      // A row tapped twice: both taps before the page's code has come, and one more as it slides in.
+      expect(await Promise.all([router.open('/pages/look/look?id=1&a=2'), router.open('/pages/look/look?a=2&id=1')])).toEqual([true, true])
+      expect(await router.open('/pages/look/look?id=1&a=2')).toBe(true)
+      await settle()
+      expect(routes()).toEqual(['pages/index/index?', 'pages/look/look?id=1&a=2'])
+      // Another page, or the same one once it has slid in, is a new open.
+      await router.open('/pages/look/look?id=3')
+      vi.setSystemTime(Date.now() + SLIDE_MS)
+      await router.open('/pages/look/look?id=3')
+      await settle()
+      expect(routes()).toEqual(['pages/index/index?', 'pages/look/look?id=1&a=2', 'pages/look/look?id=3', 'pages/look/look?id=3'])
+      // Back at once and open it again: it is no longer on its way in.
+      await router.back()
+      await router.open('/pages/look/look?id=3')
+      await settle()
+      expect(router.pages()).toHaveLength(4)
+      // A refused open leaves nothing waiting.
+      expect(await router.open('/pages/nowhere/page')).toBe(false)
+      expect(await router.open('/pages/nowhere/page')).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('stays on a root page on the system back action', async () => {

@@ -6,6 +6,9 @@ import { resolveRoute, type Query } from './url'
 
 export type BackFrom = 'backbutton' | 'navigateBack'
 
+/** How long a new page slides (or fades) in; PageFrame's animation takes it. */
+export const SLIDE_MS = 200
+
 export interface PageRecord {
   id: number
   route: string
@@ -119,21 +122,43 @@ export function createRouter() {
 
   const animOf = (entry: PageEntry): PageRecord['animation'] => (entry.fadeIn ? 'fade' : 'slide')
 
+  // The last open, until its page has loaded and slid in: the same page asked for again meanwhile
+  // (a row tapped twice, two replies of a double tap) is that open, not another page on top.
+  let arriving: { key: string; run: Promise<boolean>; rec: PageRecord | null; until: number } | null = null
+  const pageKey = (url: string): string => {
+    const { route, query } = resolveRoute(url, top()?.route ?? '')
+    return JSON.stringify([route, Object.entries(query).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+  }
+  const stillArriving = (key: string): boolean => {
+    if (arriving?.key !== key) return false
+    if (!arriving.rec) return true
+    return arriving.rec === top() && Date.now() < arriving.until
+  }
+
   const api = {
     state,
     version,
 
     /** Open a page above the current one. Resolves false when the route cannot be opened. */
     open(url: string): Promise<boolean> {
-      return serial(async () => {
+      const key = pageKey(url)
+      if (arriving && stillArriving(key)) return arriving.run
+      const entry: NonNullable<typeof arriving> = { key, run: Promise.resolve(false), rec: null, until: 0 }
+      entry.run = serial(async () => {
         const target = resolve(url)
         if (!target || target.entry.isTabBar) return false
         const rec = await makeRecord(target.route, target.query, target.entry, animOf(target.entry))
         hide(top())
         state.stack.push(rec)
+        entry.rec = rec
+        entry.until = Date.now() + SLIDE_MS
         notify('open')
         return true
       })
+      // A refused or failed open leaves nothing arriving.
+      void entry.run.then((opened) => { if (!opened && arriving === entry) arriving = null }, () => { if (arriving === entry) arriving = null })
+      arriving = entry
+      return entry.run
     },
 
     /** Replace the current page (it unloads) with another. */
