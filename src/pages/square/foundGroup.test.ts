@@ -69,7 +69,7 @@ describe('creating a circle', () => {
       userName: '李建国', userPhone: '13880001002', exhibitionImage: '',
     })
     expect(h.toasts()).toContain('创建成功')
-    const made = circlesOf(h.standin).circles.find((c) => c.circleName === '底盘异响研究')!
+    const made = circlesOf(h.standin.ctx).circles.find((c) => c.circleName === '底盘异响研究')!
     expect(made).toMatchObject({ userId: '1002_2', circleCity: '成都市', type: '维修案例' })
     expect(made.members.has(1002)).toBe(true)
     const joined = sent(h, 'joinStaff').length
@@ -129,7 +129,7 @@ describe('changing a circle', () => {
   it('the owner changes the circle from its members page and is back on its home, which shows the change', async () => {
     const h = await mountPage('pages/square/lairage?id=9001', { staff: 1002, below: 'pages/square/square', storage: { staffCityAd: '成都市' } })
     // A name with the characters a route query carries.
-    circlesOf(h.standin).circles[0]!.circleName = '保养&技师=圈#1%'
+    circlesOf(h.standin.ctx).circles[0]!.circleName = '保养&技师=圈#1%'
     h.vm().pull()
     await h.flush()
     await h.tap(h.$('[data-members]')!)
@@ -154,7 +154,7 @@ describe('changing a circle', () => {
       circleIntroduce: '成都本地技师交流保养经验，互帮互助。', circleName: '保养技师之家', exhibitionImage: expect.stringContaining('/media/square/oil.png'),
     })
     expect(h.toasts()).toContain('修改成功')
-    expect(circlesOf(h.standin).circles[0]).toMatchObject({ circleName: '保养技师之家', type: '用车趣谈' })
+    expect(circlesOf(h.standin.ctx).circles[0]).toMatchObject({ circleName: '保养技师之家', type: '用车趣谈' })
     await h.advance(1000)
     expect(h.routes()).toEqual(['pages/square/square', 'pages/square/lairage'])
     expect(h.text()).toContain('保养技师之家')
@@ -174,7 +174,7 @@ describe('changing a circle', () => {
     await h.tap('确定修改')
     expect(h.toasts().at(-1)).toBe(toast)
     expect(sent(h, 'updateInfo')).toHaveLength(reachesBackend ? 1 : 0)
-    expect(circlesOf(h.standin).circles[0]!.circleName).toBe('成都保养技师圈')
+    expect(circlesOf(h.standin.ctx).circles[0]!.circleName).toBe('成都保养技师圈')
     expect(h.router.current()?.route).toBe('pages/square/foundGroup')
   })
 })
