@@ -48,3 +48,66 @@ test('on the square a technician scrolls the topic rows to a second page and swi
   await expect(square.locator('[data-feed="topics"]')).toBeHidden()
   await page.screenshot({ path: 'test-results/square-articles.png' })
 })
+
+/** Sets the square's section flag, which no control of the app changes, as a developer would. */
+async function setSectionFlag(page: Page, value: '0' | '1') {
+  await page.evaluate((flag) => {
+    interface Node { component?: { type?: { name?: string }; proxy?: Record<string, unknown>; subTree?: Node }; suspense?: { activeBranch?: Node }; children?: unknown }
+    const find = (n: Node | null | undefined): Record<string, unknown> | null => {
+      if (!n || typeof n !== 'object') return null
+      if (n.component) return n.component.type?.name === 'SquarePage' ? n.component.proxy ?? null : find(n.component.subTree)
+      if (n.suspense) return find(n.suspense.activeBranch)
+      for (const child of Array.isArray(n.children) ? n.children : []) {
+        const found = find(child as Node)
+        if (found) return found
+      }
+      return null
+    }
+    const square = find((document.querySelector('#app') as unknown as { _vnode?: Node } | null)?._vnode)
+    if (!square) throw new Error('The square is not open')
+    square.titBtn = flag
+  }, value)
+}
+
+test('with the section flag at 0 the square shows its shop section: a store kind, a long press and the rankings entry', async ({ page }) => {
+  await signIn(page, ACCOUNTS.technician)
+  await dismissHomePrompts(page)
+  const tabs = page.locator('[data-tab-bar]')
+  await tabs.locator('[data-tab="3"]').click()
+  const square = topFrame(page, 'pages/square/square')
+  await expect(square.locator('[data-topic-row]')).toHaveCount(10)
+  await setSectionFlag(page, '0')
+  // The next show loads the section.
+  await tabs.locator('[data-tab="0"]').click()
+  await tabs.locator('[data-tab="3"]').click()
+  await expect(square.locator('[data-store-card]')).toHaveCount(10)
+  await expect(square.locator('[data-techs]')).toContainText('技师单量排行榜第1名')
+  await expect(page.locator('.app-loading')).toBeHidden()
+  await page.screenshot({ path: 'test-results/square-shop.png' })
+  // Scrolled past its place the store strip stays under the header.
+  await page.mouse.move(200, 600)
+  await page.mouse.wheel(0, 1400)
+  await expect(square.locator('[data-strip="stores"]')).toHaveClass(/filter-strip--pinned/)
+  await page.screenshot({ path: 'test-results/square-shop-pinned.png' })
+
+  await square.locator('[data-strip="stores"]').getByText('修理厂').click()
+  await expect(square.locator('[data-store-card]')).toHaveCount(3)
+  const card = square.locator('[data-store-card]').first()
+  const box = (await card.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const at = { x: box.x + 40, y: box.y + 40 }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await page.waitForTimeout(700)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await expect(card.locator('[data-overlay]')).toContainText('进入店铺')
+  await card.locator('[data-close]').click()
+  await expect(card.locator('[data-overlay]')).toHaveCount(0)
+
+  await square.getByText('产品', { exact: true }).click()
+  await expect(square.locator('[data-product-card]')).toHaveCount(10)
+  await expect(page.locator('.app-loading')).toBeHidden()
+  await page.screenshot({ path: 'test-results/square-shop-products.png' })
+  await square.locator('[data-entry="Billboard"]').click()
+  await expect(topFrame(page, 'pages/square/Billboard').locator('[data-product]').first()).toBeVisible()
+})

@@ -16,7 +16,8 @@ const entry = (r: unknown): RankEntry => {
   }
 }
 
-export interface RankQuery { lat1: number | ''; lon1: number | ''; city: string; country: true; pageSize: number; size: number }
+/** The position goes along where the list is chosen by place. */
+export interface RankQuery { lat1?: number | ''; lon1?: number | ''; city: string; country: true; pageSize: number; size: number }
 
 const ranking = (name: string) => endpoint<RankQuery, unknown, RankEntry[]>({ path: `square/store/${name}`, send: 'query', read: 'aes', parse: (d) => listOf(d, entry) })
 
@@ -84,6 +85,8 @@ export const productRankApi = {
 export interface NearStore {
   plaque: string; name: string; startTime: string; endTime: string; location: string; serve: string[]; freeServe: string[]
   storeNameLabel: string; collection: string; distance: string; score: number
+  /** The rating as the backend wrote it. */
+  scoreText: string
 }
 /** The time between the first and the second "+" of a plus-blank date-time text. */
 export const plusTime = (v: unknown) => String(v ?? '').split('+')[1] ?? ''
@@ -93,9 +96,9 @@ const nearStore = (r: unknown): NearStore => {
   const s = rec(row.store)
   return {
     plaque: split(s.plaque)[0] ?? '', name: cleanText(s.name), startTime: plusTime(s.startTime), endTime: plusTime(s.endTime),
-    location: cleanText(s.location), serve: split(s.serve).slice(0, 4), freeServe: split(s.freeServe).slice(0, 4),
+    location: cleanText(s.location), serve: split(s.serve), freeServe: split(s.freeServe),
     storeNameLabel: cleanText(s.storeNameLabel), collection: cleanText(s.collection), distance: Number(row.distance ?? 0).toFixed(2),
-    score: Math.max(0, Math.floor(Number(row.score ?? 0)) || 0),
+    score: Math.max(0, Math.floor(Number(row.score ?? 0)) || 0), scoreText: cleanText(row.score),
   }
 }
 export interface ShopProduct { img: string; shopName: string; title: string; price: string; paymentSize: string; collectionSize: string }
@@ -112,6 +115,9 @@ export const newShopApi = {
   /** Undefined when the reply holds no `products`. */
   all: endpoint<{ category: ''; belong: ''; country: true; city: string; pageSize: number }, unknown, ShopProduct[] | undefined>({
     path: 'square/product/listAll', send: 'query', read: 'aes', parse: (d) => (Array.isArray(rec(d).products) ? listOf(rec(d).products, shopProduct) : undefined) }),
+  /** The newest products of a city, nationwide with `country`. */
+  newest: endpoint<{ pageSize: 1; country: true; city: string }, unknown, ShopProduct[]>({
+    path: 'square/product/listNewestAll', send: 'query', read: 'aes', parse: (d) => listOf(rec(d).products, shopProduct) }),
   small: endpoint<{ category: string; pageSize: number }, unknown, ShopProduct[]>({
     path: 'square/product/listSmallTypes', send: 'query', read: 'aes', parse: (d) => listOf(rec(listOf(d, rec)[0]).products, shopProduct) }),
 }

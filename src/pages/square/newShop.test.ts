@@ -22,6 +22,9 @@ describe('new shops', () => {
     expect(first.querySelector('[data-distance]')!.textContent).toBe('0.46')
     expect(first.querySelector('[data-hours]')!.textContent).toBe('营业时间：08:30:00-18:00:00')
     expect(first.querySelectorAll('[data-star]')).toHaveLength(1)
+    // Five services show as the first four; a store without any shows none.
+    expect(first.querySelectorAll('.item__tag:not(.is-free)')).toHaveLength(0)
+    expect(h.page().querySelectorAll('[data-store]')[1]!.querySelectorAll('.item__tag:not(.is-free)')).toHaveLength(4)
     await h.vm().onScrollEnd()
     await h.flush()
     expect(h.page().querySelectorAll('[data-store]')).toHaveLength(20)

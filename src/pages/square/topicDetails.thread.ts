@@ -1,0 +1,129 @@
+/*
+ * The comment thread of a topic: likes on comments and replies, the long-press menu (report, copy,
+ * delete), the report pop-up and the sheet with every reply of one comment.
+ *
+ * Wiring in topicDetails.vue: data() { ...threadData() }, methods: { ...thread }. The page supplies
+ * `id`, `comments`, `barLoading` and `reload()`.
+ */
+import { isOk } from '@/api/endpoint'
+import { squarePostApi, type TopicComment, type TopicReply } from '@/api/square'
+import { clipboard } from '@/platform/clipboard'
+import { feedback } from '@/platform/feedback'
+import type { PageRecord } from '@/platform/router'
+import { callBelow } from '@/shared/pageBelow'
+import { isOwnEntry, tickedReasons } from '@/shared/squarePosts'
+import { guarded } from '@/shared/submitGuard'
+
+export const toast = (title: unknown) => feedback.toast({ title: String(title ?? ''), icon: 'none' })
+export const done = (title: string) => feedback.toast({ title, icon: 'success' })
+export const tFix = (t: unknown) => String(t ?? '').replace('T', ' ')
+export const liked = (v: unknown) => v === 1 || v === true
+export type ReportTarget = { kind: 'topic' } | { kind: 'comment'; commentId: unknown } | { kind: 'reply'; commentId: unknown; replyId: unknown }
+type Kind = 'comment' | 'reply'
+
+export function threadData() {
+  return {
+    sheetOpen: false,
+    sheetComment: null as TopicComment | null,
+    sheetReplies: [] as TopicReply[],
+    sheetPage: 1,
+    reportShow: false,
+    reportTarget: { kind: 'topic' } as ReportTarget,
+  }
+}
+
+export interface ThreadHost extends ReturnType<typeof threadData> {
+  id: string
+  comments: TopicComment[]
+  barLoading: boolean
+  $page: PageRecord | undefined
+  $router: { pages(): PageRecord[] }
+  reload(): void
+  openReport(target: ReportTarget): void
+  remove(entry: TopicComment | TopicReply, kind: Kind): unknown
+  sheetLoad(): void
+}
+
+export const thread = {
+  likeComment: guarded('likeComment', async function (this: ThreadHost, c: TopicComment) {
+    const r = await squarePostApi.likeTopicComment({ discussId: c.discussId, commentId: c.id })
+    if (!isOk(r)) return toast(r.message)
+    const flip = (x: TopicComment) => (x.id === c.id ? { ...x, praise: liked(x.praise) ? 0 : 1, praiseSize: Number(r.data) } : x)
+    this.comments = this.comments.map(flip)
+    if (this.sheetComment) this.sheetComment = flip(this.sheetComment)
+  }),
+  likeReply: guarded('likeReply', async function (this: ThreadHost, x: TopicReply) {
+    const r = await squarePostApi.likeTopicReply({ discussId: x.discussId, commentId: x.commentId, sonId: x.id })
+    if (!isOk(r)) return toast(r.message)
+    this.sheetReplies = this.sheetReplies.map((y) => (y.id === x.id ? { ...y, praise: liked(y.praise) ? 0 : 1, praiseSize: Number(r.data) } : y))
+  }),
+
+  async entryMenu(this: ThreadHost, entry: TopicComment | TopicReply, kind: Kind) {
+    const own = isOwnEntry(entry.userId)
+    const items = own ? ['举报', '复制', '删除'] : ['举报', '复制']
+    const item = items[await feedback.actionSheet({ itemList: items })]
+    if (item === '举报') {
+      this.openReport(kind === 'comment' ? { kind, commentId: entry.id } : { kind, commentId: (entry as TopicReply).commentId, replyId: entry.id })
+    } else if (item === '复制') {
+      const text = kind === 'comment' ? (entry as TopicComment).commentContent : (entry as TopicReply).sonCommentContent
+      await clipboard.setClipboardData(String(text ?? ''))
+      done('已复制到剪切板')
+    } else if (item === '删除') {
+      this.remove(entry, kind)
+    }
+  },
+  remove: guarded('remove', async function (this: ThreadHost, entry: TopicComment | TopicReply, kind: Kind) {
+    const r = kind === 'comment' ? await squarePostApi.deleteTopicComment(String(entry.id)) : await squarePostApi.deleteTopicReply(String(entry.id))
+    if (!isOk(r)) return toast(r.message)
+    done(kind === 'comment' ? '评论已删除' : '删除成功')
+    if (kind === 'reply') this.sheetReplies = this.sheetReplies.filter((x) => x.id !== entry.id)
+    callBelow(this, 'onPullDownRefreshHand')
+    this.reload()
+  }),
+  openReport(this: ThreadHost, target: ReportTarget) {
+    this.reportTarget = target
+    this.reportShow = true
+  },
+  report: guarded('report', async function (this: ThreadHost, ticked: string[]) {
+    const reasons = tickedReasons(ticked)
+    if (!reasons.length) return toast('请选择举报内容')
+    const t = this.reportTarget
+    const r = t.kind === 'topic'
+      ? await squarePostApi.reportPost({ identity: 2, complaintContent: reasons, articleId: this.id, type: 2 })
+      : await squarePostApi.reportTopicEntry({
+        identity: 2, reason: reasons.join(','),
+        reportId: t.kind === 'comment' ? `${this.id}_${t.commentId}` : `${this.id}_${t.commentId}_${t.replyId}`,
+      })
+    if (!isOk(r)) return toast(r.message)
+    done('举报成功')
+    this.reportShow = false
+  }),
+
+  openSheet(this: ThreadHost, c: TopicComment) {
+    this.sheetComment = c
+    this.sheetPage = 1
+    this.sheetReplies = []
+    this.sheetOpen = true
+    this.sheetLoad()
+  },
+  sheetLoad(this: ThreadHost) {
+    const c = this.sheetComment
+    if (!c) return
+    squarePostApi.topicReplies({ commentId: c.id, discussId: c.discussId, page: this.sheetPage }).then((r) => {
+      if (!isOk(r)) return
+      if (!r.data.length) return toast('已加载全部评论')
+      this.sheetReplies = [...this.sheetReplies, ...r.data.map((x) => ({ ...x, time: tFix(x.time) }))]
+    })
+  },
+  sheetScroll(this: ThreadHost, e: Event) {
+    const el = e.target as HTMLElement
+    if (this.barLoading || el.scrollTop + el.clientHeight < el.scrollHeight - 20) return
+    this.sheetPage += 1
+    this.barLoading = true
+    setTimeout(() => { this.barLoading = false; this.sheetLoad() }, 500)
+  },
+  closeSheet(this: ThreadHost) {
+    this.sheetOpen = false
+    this.reload()
+  },
+}
