@@ -8,11 +8,12 @@ import { articleView, squareOf } from './squareFeed'
 // An article's detail, view count, two-level comments, likes, collects, forwards, reports and
 // deletes, and the stores recommended beside it. The actor is always the signed-in staff member.
 
-interface Critic {
+export interface Critic {
   criticId: number; articleId: number; criticUserId: string; criticUserName: string; criticUserAvatar: string
   criticContent: string; criticTime: string; likes: Set<number>; parentCode: string; userName: string; level: 1 | 2
 }
-interface ArticleThreads { critics: Critic[]; collects: Map<number, Set<number>>; nextId: number }
+/** `collects`: login id → collected article id → when it was collected. */
+export interface ArticleThreads { critics: Critic[]; collects: Map<number, Map<number, string>>; nextId: number }
 
 const account = (s: Staff) => `${s.loginId}_2`
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
@@ -29,8 +30,16 @@ function seedThreads(origin: string): ArticleThreads {
       critic(3102, 2, 'P3101', ['1001_2', '王晓燕', 'tech-b.png'], '同意，跑山路的车要缩短。', '李建国'),
       critic(3103, 2, 'P3101', ['2001_2', '刘德明', 'tech-c.png'], '还有经常短途的车。', '王晓燕'),
       critic(3104, 1, 'P3104', ['2001_2', '刘德明', 'tech-c.png'], '收藏了，给新来的技师看看。'),
+      // On the technician's own articles.
+      { ...critic(3105, 1, 'P3105', ['2001_2', '刘德明', 'tech-c.png'], '电瓶健康度用什么仪器测比较准？'), articleId: 8002, criticTime: '2026-12-30T09:12:00' },
+      { ...critic(3106, 1, 'P3106', ['1001_2', '王晓燕', 'tech-b.png'], '转给前台的同事了，接车时可以提醒车主。'), articleId: 8002, criticTime: '2026-12-29T16:40:00' },
+      { ...critic(3107, 1, 'P3107', ['1005_2', '刘德明', 'tech-c.png'], '换位周期写得很清楚。'), articleId: 8005, criticTime: '2026-12-28T11:05:00' },
     ],
-    collects: new Map([[1005, new Set([8002])]]),
+    collects: new Map([
+      [1005, new Map([[8002, '2026-12-30 20:15:00']])],
+      // 8090 was collected and has since been removed.
+      [1002, new Map([[8003, '2026-12-31 08:30:00'], [8090, '2026-12-20 19:00:00'], [8010, '2026-12-18 12:10:00']])],
+    ]),
     nextId: 1,
   }
 }
@@ -40,6 +49,8 @@ const STORES = [
   ['科瓦纳养车（高新店）', '成都市高新区天府大道北段100号', 'tyre.png', '轮胎,四轮定位'],
   ['科瓦纳养车（武侯店）', '成都市武侯区人民南路四段12号', 'brake.png', '刹车,维修'],
 ]
+
+export const articleThreadsOf = (ctx: StandinContext) => ctx.state.squareArticleThreads as ArticleThreads
 
 export function register(app: Router, ctx: StandinContext) {
   ctx.seeds.push((state) => { state.squareArticleThreads = seedThreads(ctx.origin) })
@@ -143,7 +154,10 @@ export function register(app: Router, ctx: StandinContext) {
     const list = threads().critics
     const at = list.findIndex((x) => String(x.criticId) === c.req.query('criticId'))
     if (at < 0) return c.json(fail('评论不存在'))
-    if (list[at]!.criticUserId !== account(staff)) return c.json(fail('只能删除自己的评论'))
+    // The commenter, or the author of the article commented on.
+    const on = article(list[at]!.articleId)
+    const author = on !== undefined && on.identity === 2 && on.userId === staff.loginId
+    if (list[at]!.criticUserId !== account(staff) && !author) return c.json(fail('只能删除自己的评论'))
     const [gone] = list.splice(at, 1)
     // A comment takes its replies with it.
     if (gone!.level === 1) threads().critics = list.filter((x) => x.parentCode !== gone!.parentCode)
@@ -175,12 +189,14 @@ export function register(app: Router, ctx: StandinContext) {
   app.post('/api/publishConcerned/addPublishConcerned', (c) => {
     const staff = staffOf(c)
     const body = readSealed<{ articleId?: unknown; concernedStatus?: unknown }>(c)
-    const a = article(body?.articleId)
-    if (!a) return c.json(fail('文章不存在'))
-    const mine = threads().collects.get(staff.loginId) ?? new Set<number>()
+    const mine = threads().collects.get(staff.loginId) ?? new Map<number, string>()
     threads().collects.set(staff.loginId, mine)
-    if (Number(body?.concernedStatus) === 0) mine.add(a.articleId)
-    else mine.delete(a.articleId)
+    const a = article(body?.articleId)
+    // An article removed since it was collected can still be uncollected.
+    const id = a?.articleId ?? Number(body?.articleId)
+    if (!a && !(Number(body?.concernedStatus) === 1 && mine.has(id))) return c.json(fail('文章不存在'))
+    if (Number(body?.concernedStatus) === 0) mine.set(id, now())
+    else mine.delete(id)
     return c.json(ok())
   })
 

@@ -58,6 +58,7 @@ import * as chatMedia from './chatMedia'
 import * as friends from './friends'
 import * as complaints from './complaints'
 import * as likes from './likes'
+import * as myPosts from './myPosts'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -124,4 +125,5 @@ export const areas: Area[] = [
   circleNotices,
   squareRankings,
   newShops,
+  myPosts,
 ]

@@ -135,7 +135,7 @@ export function seedCircles(origin: string): CircleState {
       consultTitle, consultContent, consultImage: i === 5 ? 'null' : pic(picture), consultType: ['保养心得', '用车心得', '吐槽大会', '爱车油耗'][i % 4]!, discussType: '保养知识',
       reward, circleId: i === 0 ? 9001 : '', circleName: i === 0 ? '成都保养技师圈' : '', city: '成都市',
       vote: i === 1 ? 1 : 0, voteTitle: i === 1 ? '该不该换刹车片？' : '', voteYes: i === 1 ? '换' : '', voteNo: i === 1 ? '不换' : '',
-      browseSize, adopt: null, state: 1, likes: new Set(i === 0 ? [1005] : []), answers,
+      browseSize, adopt: null, state: i === 7 ? 0 : i === 10 ? -1 : 1, likes: new Set(i === 0 ? [1005] : []), answers,
       votes: new Map<number, 1 | -1>(i === 1 ? [[1001, 1], [1003, 1], [1004, 1], [2001, -1]] : []),
     }
   })

@@ -55,6 +55,8 @@ export interface SquareArticle {
   sumContent: number
   sumShare: number
   state: number
+  /** 1 reported and under review, 2 taken down. */
+  deleteArticle?: number
   forwardOf: number | null
 }
 
@@ -163,7 +165,8 @@ export function seedSquare(origin: string): SquareState {
       discussHeat: HEATS[i % HEATS.length]!, title: i % 4 === 0 ? '保养那些事' : '',
       circleId: i % 5 === 0 ? 9001 : 0, circleName: i % 5 === 0 ? '成都保养技师圈' : '', city: CITIES[i % CITIES.length]!,
       vote: withVote ? 1 : 0, voteTitle: withVote ? '你支持哪一种？' : '', voteYes: withVote ? '支持' : '', voteNo: withVote ? '反对' : '',
-      praiseSize: 0, commentSize: (i * 3) % 7, sharedSize: i % 3, state: 1,
+      // Two of the technician's topics: one reported (-1), one taken down (0).
+      praiseSize: 0, commentSize: (i * 3) % 7, sharedSize: i % 3, state: i === 11 ? -1 : i === 21 ? 0 : 1,
       push: i % 4 === 1 || i === 0, roast: i >= roastStart && i < roastStart + 3, sharedDiscussId: null,
     }
   })
@@ -186,6 +189,7 @@ export function seedSquare(origin: string): SquareState {
       articleType: ARTICLE_TYPES[i % ARTICLE_TYPES.length]!, topic: i % 3 === 2 ? [] : [ARTICLE_TOPICS[i % ARTICLE_TOPICS.length]!],
       mainImage: i === 13 ? pic('winter.png') : '', circleId: i % 4 === 0 ? '9001' : '0', circleName: i % 4 === 0 ? '成都保养技师圈' : '',
       city: CITIES[i % CITIES.length]!, sumGlance: 100 + i * 37, sumPraise: 0, sumContent: i % 5, sumShare: i % 2, state: 1, forwardOf: null,
+      ...(i === 11 ? { deleteArticle: 1 } : i === 14 ? { deleteArticle: 2 } : {}),
     }
   })
   const typeInfo = (names: string[], picture: (i: number) => string) => names.map((type, i) => ({ type, res: picture(i) }))
