@@ -1,4 +1,5 @@
 import { endpoint, listOf, num, rec } from './endpoint'
+import { storeProductApi } from './storeProducts'
 
 // The lists of the chat's order panel. Each row keeps its whole record (it travels in the
 // custom message); the fields the panel shows are prepared here.
@@ -42,6 +43,7 @@ export const chatPanelApi = {
   orders: endpoint<{ pageSize: number; userId: string; storeId: string; identity: 2 }, unknown, PanelRow[]>({ path: 'storeUserOrderPreList', send: 'query', read: 'aes', parse: rowsOf('list', rec) }),
   collectedProducts: endpoint<{ pageSize: number }, unknown, PanelRow[]>({ path: 'product/product-collection/listUser', send: 'query', read: 'plain', parse: rowsOf('records', collectedProduct) }),
   collectedShops: endpoint<{ pageSize: number; lat1: unknown; lon1: unknown }, unknown, PanelRow[]>({ path: 'user-collection/listUser', send: 'query', read: 'plain', parse: rowsOf('list', collectedShop) }),
-  shopProducts: endpoint<{ pageSize: number; shopId: string }, unknown, PanelRow[]>({ path: 'product/listAll', send: 'sealedBody', read: 'aes', parse: rowsOf('records', shopProduct) }),
+  // The store's product list, read whole: the row travels in the message.
+  shopProducts: endpoint<{ pageSize: number; shopId: string }, unknown, PanelRow[]>({ ...storeProductApi.listAll.def, parse: rowsOf('records', shopProduct) }),
   cars: endpoint<{ pageSize: number }, unknown, PanelRow[]>({ path: 'selectUser', send: 'query', read: 'plain', parse: rowsOf('listGet', rec) }),
 }

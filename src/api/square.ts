@@ -158,6 +158,7 @@ const storeEntry = (r: unknown): StoreEntry => {
   return { name: String(s.name ?? ''), location: String(s.location ?? ''), plaque: splitList(s.plaque), scene: splitList(s.scene) }
 }
 
+/** A circle a post was published in (read through `circleApi.record`). */
 export interface CircleOfPost { circleId: Id; circleName?: string; exhibitionImage?: string; member?: number; [field: string]: unknown }
 
 const records = <T>(data: unknown) => listOf(rec(data).records, (r) => rec(r) as T)
@@ -172,7 +173,6 @@ export const squarePostApi = {
   articleDetail: endpoint<{ articleId: Id; identity: 2 }, unknown, ArticleRecord>({ path: 'publishArticle/publishArticleById', send: 'sealedBody', read: 'plain', parse: articleRecord }),
   recommendedTopics: endpoint<{ pageSize: 1; type: string; id: string }, unknown, TopicRecord[] | undefined>({ path: 'circle/driver-circle-discuss/listTypePush', send: 'query', read: 'plain', parse: topicPage }),
   recommendedByType: endpoint<{ articleId: string; articleType: string }, unknown, ArticleRecord[]>({ path: 'publishArticle/queryArticleType', send: 'sealedBody', read: 'plain', parse: (d) => listOf(d, articleRecord) }),
-  circlesOfPost: endpoint<{ identity: 2; circleId: Id }, unknown, CircleOfPost[]>({ path: 'publishArticle/circleIdById', send: 'sealedBody', read: 'plain', parse: (d) => listOf(d, (r) => rec(r) as CircleOfPost) }),
   // Thread pages
   topicComments: endpoint<{ discussId: Id; pageSize: number; identity: 2 }, unknown, TopicComment[]>({ path: 'circle/driver-circle-discuss-comment/list', send: 'query', read: 'plain', parse: records<TopicComment> }),
   topicReplies: getByPath(

@@ -3,8 +3,8 @@ import { BadRequest, fail, ok, readSealed, staffOf } from '../lib/replies'
 import { imAdminStore } from '../store/imAdmin'
 import type { SquareState } from '../seed/square'
 
-// What the square brought a staff member: likes on their topics and articles, and followers.
-// Whom the staff member follows is the square's own record.
+// What the square brought a staff member: likes on their topics and articles, and followers; and
+// following someone or no longer, from any page. Whom the staff member follows is the square's own record.
 
 interface Like { loginId: number; targetId: number; userImage: string; userName: string; time: string }
 interface Follower { loginId: number; userId: number; identity: number; userImage: string; userName: string; time: string }

@@ -5,9 +5,9 @@ import { fail, ok, readHybrid, readSealed, staffOf } from '../lib/replies'
 import type { SquareTopic } from '../seed/square'
 import { squareOf, topicView } from './squareFeed'
 
-// A topic's detail, view count, comment thread, likes, forwards, follows, reports, deletes and
-// vote. The actor is always the signed-in staff member: authors, likers, voters and followers
-// come from the token, never from the body.
+// A topic's detail, view count, comment thread, likes, forwards, reports, deletes and vote
+// (follows are the likes area's). The actor is always the signed-in staff member: authors,
+// likers and voters come from the token, never from the body.
 
 interface Reply {
   id: number; commentId: number; discussId: number; userId: string; userName: string; userImage: string
@@ -186,23 +186,6 @@ export function register(app: Router, ctx: StandinContext) {
     toggle(r.likes, staff.loginId)
     return c.json(ok(r.likes.size))
   })
-
-  const follow = (path: string, on: boolean) => {
-    app.post(`/api/circle/driverfollow/${path}`, (c) => {
-      const staff = staffOf(c)
-      const body = readSealed<{ beConcerned?: unknown; beIdentity?: unknown }>(c)
-      const who = `${body?.beConcerned ?? ''}_${body?.beIdentity ?? ''}`
-      if (!body?.beConcerned) return c.json(fail('关注对象有误'))
-      if (who === account(staff)) return c.json(fail('不能关注自己'))
-      const follows = squareOf(ctx).follows
-      if (!follows.has(staff.loginId)) follows.set(staff.loginId, new Set())
-      if (on) follows.get(staff.loginId)!.add(who)
-      else follows.get(staff.loginId)!.delete(who)
-      return c.json(ok(null, on ? '关注成功' : '已取消关注'))
-    })
-  }
-  follow('saveStaff', true)
-  follow('deleteStaff', false)
 
   const report = (path: string, field: 'complaintContent' | 'reason') => {
     app.post(path, (c) => {

@@ -16,13 +16,22 @@ const pad = (n: number) => String(n).padStart(2, '0')
 /** Today's local date as "YYYY-MM-DD". */
 export const localDay = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
-export const reminderStateKey = (loginid: unknown) => `${loginid}-reminderState`
-export const reminderDaysKey = (loginid: unknown) => `${loginid}-reminderDays`
+declare module '@/platform/storage' {
+  interface Stored {
+    /** Whether the daily sign-in reminder is on, kept as the text "true" or "false". */
+    [key: `${string}-reminderState`]: 'true' | 'false'
+    /** The day the sign-in reminder last opened, "YYYY-MM-DD". */
+    [key: `${string}-reminderDays`]: string
+  }
+}
+
+export const reminderStateKey = (loginid: string | number) => `${loginid}-reminderState` as const
+export const reminderDaysKey = (loginid: string | number) => `${loginid}-reminderDays` as const
 
 interface KeyStore { get(key: string): unknown; set(key: string, value: unknown): void }
 
 /** Whether the sign-in reminder opens now; records the state and the day as it decides. */
-export function reminderDue(store: KeyStore, loginid: unknown, today = localDay()): boolean {
+export function reminderDue(store: KeyStore, loginid: string | number, today = localDay()): boolean {
   let state = store.get(reminderStateKey(loginid))
   if (state === '' || state === null || state === undefined) {
     state = 'true'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type Quill from 'quill'
 import { mountPage, type Harness } from '@/testing'
 
 // Seeded: the technician 1002 has seven topics (7012 reported, 7022 taken down), five articles (8012
@@ -167,5 +168,21 @@ describe('my posts', () => {
     expect(h.has('加载失败，点击重试')).toBe(true)
     await h.tap('加载失败，点击重试')
     expect(ids(h, 0)).toHaveLength(7)
+  })
+
+  it('shows a new article and the new total on return from publishing one while the articles tab is selected', async () => {
+    const h = await open()
+    await h.tap('文章')
+    h.feedback.answerSheet(1)
+    await h.tap(h.$('[data-publish]')!)
+    await h.type('[data-field="title"]', '换季检查清单')
+    const q = (h.vm().$refs.editortxt as { quill(): Quill }).quill()
+    q.insertText(0, '胎压、刹车、灯光', {}, 'user')
+    await h.flush()
+    await h.tap('发布')
+    await h.advance(2000)
+    expect(h.router.current()?.route).toBe(PAGE)
+    expect(countLine(h)).toBe('您总共发布6个文章')
+    expect(rows(h, 1)[0]!.textContent).toContain('换季检查清单')
   })
 })
