@@ -3,7 +3,7 @@
 // 4x. Not part of npm test: the figures are noisy. See bench/README.md.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { createServer, type Server } from 'node:http'
-import { readFileSync, existsSync, statSync, readdirSync } from 'node:fs'
+import { readFileSync, existsSync, statSync, readdirSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
@@ -12,6 +12,7 @@ import { findChromium } from '../scripts/chromium.mjs'
 import { benchInput, nodeCipherTimes, checkBrowserForms } from './cipherInput'
 import { median, ratio, range, table, type Row } from './report'
 import { tabRoutes } from '../src/config/pages'
+import { pageLinks } from '../scripts/page-links'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = join(ROOT, 'bench/.out')
@@ -72,7 +73,10 @@ async function startStandin(): Promise<ChildProcess> {
 const WATCH = `
 window.__onScreen = (selector) => new Promise((resolve) => {
   const seen = () => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0);
-  const done = () => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = () => resolve(performance.now()); c.port2.postMessage(0) });
+  // After the frame: a task of the highest priority posted from its animation callback runs once the
+  // frame is drawn, not behind other waiting work (image loads, deferred work of the page).
+  const after = (fn) => window.scheduler ? scheduler.postTask(fn, { priority: 'user-blocking' }) : (() => { const c = new MessageChannel(); c.port1.onmessage = fn; c.port2.postMessage(0) })();
+  const done = () => requestAnimationFrame(() => after(() => resolve(performance.now())));
   if (seen()) { done(); return }
   const obs = new MutationObserver(() => { if (seen()) { obs.disconnect(); done() } });
   obs.observe(document, { childList: true, subtree: true, attributes: true });
@@ -195,28 +199,88 @@ async function signedInApp(browser: Browser) {
 
 const router = `(document.querySelector('#app').__vue_app__.config.globalProperties.$router)`
 
+/** What each page's code names to open: the table the app's idle preloading reads. */
+function linkTable(): Record<string, string[]> {
+  const code = (pageLinks() as unknown as { load(id: string): string }).load('\0virtual:page-links')
+  return JSON.parse(code.replace(/^export default /, '')) as Record<string, string[]>
+}
+
+/**
+ * Every built page with a page that can open it (one whose code names it): a tab page where one
+ * does, else the page that names most of those still without one. Pages no page names are left
+ * over: they are reached otherwise (notices, links from the backend) and are opened cold.
+ */
+function openers(pages: string[]) {
+  const links = linkTable()
+  const left = new Set(pages)
+  const groups: { from: string; pages: string[] }[] = []
+  const take = (from: string) => {
+    const named = (links[from] ?? []).filter((p) => left.has(p) && p !== from)
+    if (!named.length) return
+    named.forEach((p) => left.delete(p))
+    groups.push({ from, pages: named })
+  }
+  tabRoutes.forEach(take)
+  for (;;) {
+    const best = Object.keys(links).filter((p) => !tabRoutes.includes(p))
+      .map((p) => [p, links[p]!.filter((t) => left.has(t) && t !== p).length] as const)
+      .sort((a, b) => b[1] - a[1])[0]
+    if (!best || !best[1]) break
+    take(best[0])
+  }
+  return { groups, unnamed: [...left] }
+}
+
+type Opened = { route: string; from: string; ms: number }
+
+/** Times one open from the page on top, and goes back to it. */
+const timeOpen = (page: Page, route: string) => page.evaluate(async ({ route, router }) => {
+  const r = (0, eval)(router)
+  const sel = `section[data-frame-route="${route}"]`
+  const t = performance.now()
+  const shown = (window as any).__onScreen(sel)
+  await r.open('/' + route)
+  const at = await Promise.race([shown, new Promise((ok) => setTimeout(() => ok(NaN), 5000))]) as number
+  await r.back(1)
+  await r.settle()
+  return at - t
+}, { route, router })
+
+const topRoute = (page: Page) => page.evaluate((router) => (0, eval)(router).current()?.route as string | undefined, router)
+
 async function pageOpens(browser: Browser) {
   const { context, page } = await signedInApp(browser)
-  // Give the idle-time preloading its chance, as a staff member reading the home tab would.
-  await page.waitForTimeout(3000)
-  const times: { route: string; ms: number }[] = []
-  for (const route of builtPages()) {
-    const ms = await page.evaluate(async ({ route, router }) => {
+  const { groups, unnamed } = openers(builtPages())
+  const times: Opened[] = []
+  const home = 'pages/index/index'
+  // Each page is opened from a page that can open it, after a while on that page (as a staff
+  // member reading it would spend), so its idle preloading has had its chance.
+  for (const g of groups) {
+    await page.evaluate(async ({ router, from, tab }) => {
       const r = (0, eval)(router)
-      const sel = `section[data-frame-route="${route}"]`
-      const t = performance.now()
-      const shown = (window as any).__onScreen(sel)
-      await r.open('/' + route)
-      const at = await Promise.race([shown, new Promise((ok) => setTimeout(() => ok(NaN), 5000))]) as number
-      await r.back(1)
+      if (tab) await r.switchTab('/' + from)
+      else { await r.switchTab('/pages/index/index'); await r.open('/' + from) }
       await r.settle()
-      return at - t
-    }, { route, router })
-    times.push({ route, ms })
+    }, { router, from: g.from, tab: tabRoutes.includes(g.from) })
+    await page.waitForTimeout(2500)
+    for (const route of g.pages) {
+      // A page that went elsewhere on its own leaves its pages to be opened from the home tab.
+      const from = (await topRoute(page)) === g.from ? g.from : home
+      if (from === home) await page.evaluate(async (router) => { await (0, eval)(router).switchTab('/pages/index/index') }, router)
+      times.push({ route, from, ms: await timeOpen(page, route) })
+      await page.waitForTimeout(300)
+    }
+  }
+  await page.evaluate(async (router) => { const r = (0, eval)(router); await r.switchTab('/pages/index/index'); await r.settle() }, router)
+  await page.waitForTimeout(2500)
+  const cold: Opened[] = []
+  for (const route of unnamed) {
+    cold.push({ route, from: home, ms: await timeOpen(page, route) })
     await page.waitForTimeout(300)
   }
   await context.close()
-  return times
+  writeFileSync(join(OUT, 'opens.json'), JSON.stringify({ named: times, unnamed: cold }, null, 1))
+  return { named: times, unnamed: cold }
 }
 
 async function heapAndLeaks(browser: Browser) {
@@ -313,7 +377,7 @@ async function main() {
       log(`pair ${i + 1}/${PAIRS}: start ${app!.start.at.toFixed(0)} vs ${floor!.at.toFixed(0)} ms, tap to cards ${app!.tapToCards.toFixed(0)} ms`)
     }
     log('opening every built page ...')
-    const opens = runs('opens') ? await pageOpens(browser) : []
+    const opened = runs('opens') ? await pageOpens(browser) : { named: [], unnamed: [] }
     log('heap and leaks ...')
     const mem = runs('memory') ? await heapAndLeaks(browser) : null
     log('ciphers ...')
@@ -322,10 +386,11 @@ async function main() {
     if (run) checkBrowserForms(input, run)
     const node = nodeCipherTimes(input)
 
-    const openMs = opens.map((o) => o.ms)
     // A page that did not show within 5 s counts as slowest.
-    const slowest = [...opens].sort((a, b) => (Number.isNaN(b.ms) ? Infinity : b.ms) - (Number.isNaN(a.ms) ? Infinity : a.ms)).slice(0, 4)
-    const within = openMs.filter((m) => m <= 100).length
+    const slowest = (list: Opened[]) => [...list].sort((a, b) => (Number.isNaN(b.ms) ? Infinity : b.ms) - (Number.isNaN(a.ms) ? Infinity : a.ms)).slice(0, 4)
+      .map((o) => `${o.route.replace('pages/', '')} ${Number.isNaN(o.ms) ? 'not shown' : o.ms.toFixed(0)}`).join(', ')
+    const within = (list: Opened[]) => list.filter((o) => o.ms <= 100).length
+    const openText = (list: Opened[]) => `${within(list)} of ${list.length} within 100 ms; median ${median(list.map((o) => o.ms)).toFixed(0)} ms, slowest ${slowest(list)}`
     const leaks = mem ? (['nodes', 'jsEventListeners', 'documents'] as const).map((k) => `${k} ${mem.before[k]}→${mem.after[k]}`).join(', ') : ''
     const grew = !mem || mem.after.nodes > mem.before.nodes * 1.05 + 50 || mem.after.jsEventListeners > mem.before.jsEventListeners * 1.05 + 20
     const rows: (Row | false)[] = [
@@ -333,7 +398,8 @@ async function main() {
       { figure: 'entry page to login page visible (known installation)', value: `${ratio(median(startRatios))} the bare page (app ${median(appStarts).toFixed(0)} ms, bare ${median(floorStarts).toFixed(0)} ms; ratios ${range(startRatios)})`, goal: '≤ 1.2x', ok: median(startRatios) <= 1.2 },
       runs('start') && { figure: 'JavaScript moved before the login page shows (gzip)', value: `${loginJs.toFixed(1)} KB in ${loginScripts.length} files (bare page ${floorJs.toFixed(1)} KB): ${loginScripts.map((p) => `${p.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '')} ${gzipKB(join(OUT, 'app'), [p]).toFixed(1)}`).join(', ')}`, goal: '≤ 60 KB', ok: loginJs <= 60 },
       runs('start') && { figure: `tap "登录" to the home tab's order cards, minus ${SIGN_IN_WAIT_MS} ms`, value: `${ratio(median(signInRatios))} the bare page's paint (ratios ${range(signInRatios)}); each home request sent ${listCounts.join('/')} time(s); ${phaseText(phases)}`, goal: '≤ 1.5x', ok: median(signInRatios) <= 1.5 },
-      runs('opens') && { figure: `tap to a new page on screen (first open, ${opens.length} built pages)`, value: `${within} of ${opens.length} within 100 ms; median ${median(openMs).toFixed(0)} ms, slowest ${slowest.map((o) => `${o.route.replace('pages/', '')} ${Number.isNaN(o.ms) ? 'not shown' : o.ms.toFixed(0)}`).join(', ')}`, goal: '≤ 100 ms every page', ok: within === opens.length },
+      runs('opens') && { figure: `tap to a new page on screen (first open, from a page that names it: ${opened.named.length} of ${opened.named.length + opened.unnamed.length} built pages)`, value: openText(opened.named), goal: '≤ 100 ms every page', ok: within(opened.named) === opened.named.length },
+      runs('opens') && opened.unnamed.length > 0 && { figure: `first open of the ${opened.unnamed.length} pages no page's code names (from the home tab, not preloaded)`, value: `${openText(opened.unnamed)}: ${opened.unnamed.map((o) => o.route.replace('pages/', '')).join(', ')}`, goal: '≤ 100 ms every page', ok: within(opened.unnamed) === opened.unnamed.length },
       !!run && { figure: 'hybrid envelope of a 20 KB order step, browser, CPU 4x', value: `${median(run!.ms.hybrid).toFixed(2)} ms: URI encoding ${median(run!.ms.uri).toFixed(2)}, AES + Base64 of ${(run!.encodedLength / 1024).toFixed(0)} KB ${median(run!.ms.aes).toFixed(2)} (Base64 alone ${median(run!.ms.base64).toFixed(2)}), RSA of the key ${median(run!.ms.rsaKey).toFixed(2)} (node:crypto ${node.hybridMs.toFixed(2)} ms, unslowed)`, goal: '≤ 4 ms', ok: median(run!.ms.hybrid) <= 4 },
       !!run && { figure: `sealed form of a 20 KB text (${input.pieces} RSA pieces), CPU 4x`, value: `${median(run!.ms.sealed).toFixed(1)} ms (node:crypto ${node.sealedMs.toFixed(1)} ms, unslowed)`, goal: '≤ 100 ms', ok: median(run!.ms.sealed) <= 100 },
       !!mem && { figure: 'heap of 10 stacked pages vs 1; 100 tab switches', value: `${mem!.heapRatio.toFixed(2)}x; ${leaks}`, goal: '≈ 1.18x; no DOM or listener leak', ok: mem!.heapRatio <= 1.3 && !grew },

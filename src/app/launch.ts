@@ -69,6 +69,8 @@ export async function listenForPush(): Promise<void> {
  */
 export function signedIn() {
   preloadPage(HOME_TAB)
+  const token = storage.get('token')
+  import('@/pages/index/index.warm').then((m) => m.warmHomeRefresh(token), noop)
   void GetKey()
   loadPageMembers().catch(noop)
   void listenForPush()

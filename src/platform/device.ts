@@ -118,11 +118,20 @@ function createWebDevice(): DeviceApi {
     keyboardHeight = height
     for (const fn of [...keyboard]) fn({ height })
   }
+  // Reading the window's size lays the page out at once; pages ask for it while they are being
+  // built, so the size is read once and again on every resize, not at every call.
+  let size: { w: number; h: number } | null = null
+  const windowSize = () => {
+    if (!size) {
+      size = { w: window.innerWidth, h: window.innerHeight }
+      window.addEventListener('resize', () => { size = null }, { once: true, passive: true })
+    }
+    return size
+  }
   return {
     getSystemInfo() {
       const statusBarHeight = settings.statusBarHeight
-      const w = window.innerWidth
-      const h = window.innerHeight
+      const { w, h } = windowSize()
       return {
         platform: platformOf(navigator.userAgent),
         statusBarHeight,

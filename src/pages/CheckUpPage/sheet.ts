@@ -1,11 +1,13 @@
 import { feedback } from '@/platform/feedback'
 import { route } from '@/config/routes'
 import { isOk, type Envelope } from '@/api/endpoint'
+import { inspectionApi } from '@/api/inspection'
 import {
-  FUEL_ROWS, hasOtherContent, oilAmountOf, readInspection, takesAway,
+  FUEL_ROWS, finishRecord, hasOtherContent, oilAmountOf, readInspection, takesAway,
   type Kept, type ProblemRecord, type SheetValues,
 } from '@/api/types/inspection'
 import type { OrderSummary } from '@/shared/orderCard'
+import { submitOnce } from '@/shared/submitGuard'
 
 // What the main and the benefit inspection sheets do alike. Both pages hold these fields and call
 // these functions from their methods; each page keeps what is its own.
@@ -198,6 +200,37 @@ export function later(host: SheetHost, ms: number, run: () => void) {
 export function cancelLater(host: SheetHost) {
   if (host.timer) clearTimeout(host.timer)
   host.timer = null
+}
+
+/** A sheet page, as its ending needs it. */
+export interface EndingHost extends SheetHost {
+  $router: { back(): Promise<boolean>; switchTab(url: string): Promise<boolean> }
+  values(): SheetValues
+}
+
+/** The success picture of a sent sheet, then back to the page below. */
+export function succeeded(host: EndingHost) {
+  host.carSuuccess = true
+  later(host, AFTER_SUBMIT_MS, () => { host.carSuuccess = false; void host.$router.back() })
+}
+
+/** "服务完成": the whole service finished from the sheet, then the work tab. */
+export function finishService(host: EndingHost) {
+  host.Servenum = 1
+  if (!checkMileageAndFuel(host)) return
+  void submitOnce(host, 'finish', async () => {
+    const res = await sendSheet(() => inspectionApi.carCheckOrderAccomplish({ orderId: host.id, checks: finishRecord(host.values()) }))
+    if (!res) return
+    feedback.toast({ title: '提交成功', icon: 'success' })
+    later(host, AFTER_FINISH_MS, () => { void host.$router.switchTab(WORK_ORDER_TAB) })
+  })
+}
+
+/** A tap on the success picture goes at once where its timer was going. */
+export function leaveNow(host: EndingHost) {
+  cancelLater(host)
+  if (host.Servenum === 1) void host.$router.switchTab(WORK_ORDER_TAB)
+  else void host.$router.back()
 }
 
 /** Whether leaving would drop something entered ("无" counts, as the sheet holds it). */

@@ -13,6 +13,7 @@ import { appendById, isNewStaff, questionDay, rewriteReceptionRow, rewriteStaffR
 import type { NoticeOrder } from './index.refresh'
 import type { AppEvents } from '@/platform/events'
 import type { HomeHost } from './index.state'
+import { takeWarmRefresh, type HomeRequests } from './index.warm'
 
 const toast = (title: unknown, duration?: number) => feedback.toast({ title: String(title ?? ''), icon: 'none', ...(duration ? { duration } : {}) })
 const noop = () => {}
@@ -65,27 +66,29 @@ export const homeRefresh = {
     this.OrderPreList = []
     this.unpaidList = []
     this.listSeq++
-    this.getAnswer()
-    homeApi.allInConstruction().then((res) => {
+    // The first refresh after a sign-in takes the replies asked for while the sign-in page waited.
+    const warm = takeWarmRefresh()
+    this.getAnswer(warm?.questions)
+    ;(warm?.allInConstruction ?? homeApi.allInConstruction()).then((res) => {
       if (!isOk(res) || !res.data?.list) return
       if (Number(res.data.total)) this.$router.setTabBadge(1, String(res.data.total))
       else this.$router.removeTabBadge(1)
     })
-    this.getData()
-    this.getMyDate()
-    homeApi.appointments().then((res) => {
+    this.getData(warm?.receptionList)
+    this.getMyDate(undefined, warm?.ownList)
+    ;(warm?.appointments ?? homeApi.appointments()).then((res) => {
       feedback.hideLoading()
       if (!isOk(res)) { toast(res.message); return }
       this.Reserved = tickerRows(res.data.list)
     })
-    homeApi.staffRecord().then((res) => { if (isOk(res)) this.takeStaffRecord(res.data) })
-    homeApi.notices().then((res) => {
+    ;(warm?.staffRecord ?? homeApi.staffRecord()).then((res) => { if (isOk(res)) this.takeStaffRecord(res.data) })
+    ;(warm?.notices ?? homeApi.notices()).then((res) => {
       feedback.hideLoading()
       if (isOk(res)) this.messageList = tickerRows(res.data?.list ?? [])
     })
   },
-  getAnswer(this: HomeHost) {
-    homeApi.questions().then((res) => {
+  getAnswer(this: HomeHost, sent?: HomeRequests['questions']) {
+    (sent ?? homeApi.questions()).then((res) => {
       if (!isOk(res)) return
       const list = Array.isArray(res.data) ? res.data : []
       this.adviceList = list.map((q) => ({ ...q, time: questionDay(q.time) }))
@@ -95,9 +98,9 @@ export const homeRefresh = {
       }
     })
   },
-  getData(this: HomeHost) {
+  getData(this: HomeHost, sent?: HomeRequests['receptionList']) {
     const seq = this.listSeq
-    homeApi.receptionList(this.pages).then((res) => {
+    ;(sent ?? homeApi.receptionList(this.pages)).then((res) => {
       feedback.hideLoading()
       if (seq !== this.listSeq) return
       if (!isOk(res)) { toast(res.message); return }
@@ -107,9 +110,9 @@ export const homeRefresh = {
       this.getNum()
     }, () => feedback.hideLoading())
   },
-  getMyDate(this: HomeHost, page?: number) {
+  getMyDate(this: HomeHost, page?: number, sent?: HomeRequests['ownList']) {
     const seq = this.listSeq
-    homeApi.ownList(page ?? this.pages).then((res) => {
+    ;(sent ?? homeApi.ownList(page ?? this.pages)).then((res) => {
       feedback.hideLoading()
       if (seq !== this.listSeq || !isOk(res)) return
       this.total2 = Number(res.data?.total ?? 0)

@@ -179,7 +179,7 @@ describe('on the home page', () => {
     expect(h.text()).toContain('车架号：LSVAU2180N2123456')
     await h.tap('申报')
     expect(h.text()).toContain('申报信息填写')
-    await h.type('.index-vin__input', 'lsvau2180n 2999999')
+    await h.type('.vin-field__input', 'lsvau2180n 2999999')
     expect(h.vm().FrameNumber).toBe('lsvau2180n2999999')
   })
 

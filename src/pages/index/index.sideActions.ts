@@ -22,7 +22,7 @@ import { media } from '@/platform/media'
 import type { Router } from '@/platform/router'
 import { scanner } from '@/platform/scanner'
 import { storage } from '@/platform/storage'
-import { vehicleScanner, type FinderOptions } from '@/platform/vehicleScanner'
+import { vehicleScanner } from '@/platform/vehicleScanner'
 import type { Permision } from '@/platform/permission'
 import { openImChat, type ChatPage } from '@/shared/openImChat'
 import { receptionApi } from '@/api/reception'
@@ -31,8 +31,9 @@ import type { NoticeOrder } from './index.refresh'
 import { COURSE_PICTURE, FLOW_SEQUENCES, FLOW_STAGES } from './index.flowGuide'
 import { isOk } from '@/api/endpoint'
 import { route } from '@/config/routes'
+import { VIN_FINDER } from '@/components/vin/vinFinder'
 
-export const VIN_FINDER: FinderOptions = { title: '请对准车架号拍摄', widthScale: 0.9, heightScale: 0.25, offsetY: 0.3 }
+export { VIN_FINDER }
 
 /** Pop-ups the side actions open or close: `flowSuc`, `seasoningPopup`, `ClipBoard`, `flowLookShow`. */
 export interface TransferMaterial { materialImage: string; materialName: string; brand: string; size: string | number; specs: string }

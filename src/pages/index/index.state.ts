@@ -5,6 +5,7 @@ import type { IMProfileUpdate } from '@/platform/im'
 import { friendAddUrl } from '@/shared'
 import { updateCheckData } from '@/shared/updateCheck'
 import type { NoticeOrder } from './index.refresh'
+import type { HomeRequests } from './index.warm'
 import type { Step, SelectionMode } from './index.routing'
 import { sideActionsData, type TransferRequest } from './index.sideActions'
 
@@ -108,9 +109,9 @@ export interface HomeHost extends HomeFields, Members {
   setPopup(name: HomePopup, open: boolean): void
   setTabBarItem(index: number, text: string, iconPath: string, selectedIconPath: string): void
   pullDown(): void
-  getAnswer(): void
-  getData(): void
-  getMyDate(page?: number): void
+  getAnswer(sent?: HomeRequests['questions']): void
+  getData(sent?: HomeRequests['receptionList']): void
+  getMyDate(page?: number, sent?: HomeRequests['ownList']): void
   getNum(): void
   takeStaffRecord(data: StaffRecord): void
   IMlogin(): void

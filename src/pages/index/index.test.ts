@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing'
 import { events } from '@/platform/events'
 import { orderStore } from '@standin/store/orders'
 import { homeState } from '@standin/routes/home'
 import { transfers } from '@standin/routes/transfer'
 import { remoteFlag } from '@/api/home'
+import { settings } from '@/config/settings'
 import type { OrderRecord, StaffRecord } from '@/api/types'
 
 type H = Awaited<ReturnType<typeof mountPage>>
@@ -58,6 +59,31 @@ describe('home refresh', () => {
     expect(sent(h)).toEqual(paths.map(() => 1))
     await h.router.open('/pages/city')
     await h.router.back()
+    await h.advance(500)
+    expect(sent(h)).toEqual(paths.map(() => 2))
+  })
+
+  it('has the seven lists asked for in the second the sign-in page waits, and draws them without asking again', async () => {
+    const paths = ['advice/tadvice/list', 'storeWorAllOrderPreList', 'worOrderPreList', 'storeWorMeOrderPreList',
+      'user-appointment/worAcceptList', 'merchant/staff/worInfo', 'notice-info/worAllCollectList']
+    const sent = (h: H) => paths.map((p) => h.standin.requests.filter((r) => r.path.endsWith('/' + p)).length)
+    // The module comes with the home tab's code, fetched ahead; here it is simply loaded first.
+    await import('./index.warm')
+    const h = await mountPage('pages/login/login', { storage: { [`${settings.webUrl}treaty/register/wor.html`]: true, flowLook: true } })
+    await h.type('[data-field="mobile"]', '13880001005')
+    await h.type('[data-field="password"]', 'Ldm@2024')
+    await h.tap(h.$('[data-action="tick"]')!)
+    await h.tap('店员/技师登录')
+    await h.flush()
+    await h.advance(500)
+    expect(h.routes()).toEqual(['pages/login/login'])
+    expect(sent(h)).toEqual(paths.map(() => 1))
+    await h.advance(3000)
+    expect(h.routes()).toEqual(['pages/index/index'])
+    expect(sent(h)).toEqual(paths.map(() => 1))
+    await vi.waitFor(() => expect(h.page().querySelectorAll('[data-order-card]')).toHaveLength(reception(h).length))
+    expect(reception(h).length).toBeGreaterThan(3)
+    vm(h).pullDown()
     await h.advance(500)
     expect(sent(h)).toEqual(paths.map(() => 2))
   })

@@ -11,9 +11,9 @@ import { feedback } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { vehicleScanner } from '@/platform/vehicleScanner'
 import { guarded } from '@/shared/submitGuard'
+import { VIN_FINDER } from '@/components/vin/vinFinder'
 import { vinRefusal } from './look'
 
-const VIN_FINDER = { title: '请对准车架号拍摄', widthScale: 0.9, heightScale: 0.25, offsetY: 0.3 }
 const toast = (title: unknown) => feedback.toast({ title: String(title ?? ''), icon: 'none' })
 
 export function vinData() {

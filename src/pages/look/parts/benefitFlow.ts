@@ -25,6 +25,9 @@ export function readFlow(text: unknown): Flow {
   return value && typeof value === 'object' ? (value as FlowObject) : ''
 }
 
+/** A value as a template shows it: nothing for a missing one. */
+export const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
 /** What a page passes on in `FlowNum`: the JSON text of the flow object, or of the empty text. */
 export const flowText = (flow: Flow) => JSON.stringify(flow)
 
