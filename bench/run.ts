@@ -237,6 +237,8 @@ type Opened = { route: string; from: string; ms: number; fetched: number }
 const timeOpen = (page: Page, route: string) => page.evaluate(async ({ route, router }) => {
   const r = (0, eval)(router)
   const sel = `section[data-frame-route="${route}"]`
+  // The browser keeps 250 resource entries by default: start each open with an empty list.
+  performance.clearResourceTimings()
   const t = performance.now()
   const shown = (window as any).__onScreen(sel)
   await r.open('/' + route)
@@ -392,7 +394,7 @@ async function main() {
     const slowest = (list: Opened[]) => [...list].sort((a, b) => (Number.isNaN(b.ms) ? Infinity : b.ms) - (Number.isNaN(a.ms) ? Infinity : a.ms)).slice(0, 4)
       .map((o) => `${o.route.replace('pages/', '')} ${Number.isNaN(o.ms) ? 'not shown' : o.ms.toFixed(0)}`).join(', ')
     const within = (list: Opened[]) => list.filter((o) => o.ms <= 100).length
-    const openText = (list: Opened[]) => `${within(list)} of ${list.length} within 100 ms; median ${median(list.map((o) => o.ms)).toFixed(0)} ms, slowest ${slowest(list)}; ${list.filter((o) => !o.fetched).length} found their code preloaded, the slower ones ${list.filter((o) => !(o.ms <= 100) && !o.fetched).length} of ${list.filter((o) => !(o.ms <= 100)).length}`
+    const openText = (list: Opened[]) => `${within(list)} of ${list.length} within 100 ms; median ${median(list.map((o) => o.ms)).toFixed(0)} ms, slowest ${slowest(list)}; code already loaded for ${list.filter((o) => !o.fetched).length} of ${list.length} (of the slower: ${list.filter((o) => !(o.ms <= 100) && !o.fetched).length} of ${list.filter((o) => !(o.ms <= 100)).length})`
     const leaks = mem ? (['nodes', 'jsEventListeners', 'documents'] as const).map((k) => `${k} ${mem.before[k]}→${mem.after[k]}`).join(', ') : ''
     const grew = !mem || mem.after.nodes > mem.before.nodes * 1.05 + 50 || mem.after.jsEventListeners > mem.before.jsEventListeners * 1.05 + 20
     const rows: (Row | false)[] = [
