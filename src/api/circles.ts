@@ -62,6 +62,21 @@ export const circleApi = {
   quit: endpoint<{ circleId: Id; userId: string; identity: 2 }>({ path: 'publishArticle/deleteMyCircleFocus', send: 'sealedBody', read: 'plain' }),
 }
 
+/** A new circle as the edit page sends it; the applicant and owner are the signed-in staff member. */
+export interface NewCircle {
+  circleIntroduce: string; circleName: string; circleCity: string; circleImage: string; res: ''
+  type: string; userName: string; userPhone: string; exhibitionImage: string
+}
+/** The owner's changes: the type and the applicant are not changed. */
+export interface CircleChanges {
+  circleId: Id; userId: string; circleCity: string; circleImage: string; circleIntroduce: string; circleName: string; exhibitionImage: string
+}
+
+export const circleEditApi = {
+  create: endpoint<NewCircle>({ path: 'circle/driver-circle/saveStaff', send: 'hybridEnvelope', read: 'plain' }),
+  update: endpoint<CircleChanges>({ path: 'circle/driver-circle/updateInfo', send: 'hybridEnvelope', read: 'plain' }),
+}
+
 /** A circle's picture: the badge unless it is empty or the text "[]", else the display picture. */
 export const circlePicture = (c: { circleImage?: string; exhibitionImage?: string }): string =>
   c.circleImage && c.circleImage !== '[]' ? c.circleImage : String(c.exhibitionImage ?? '')

@@ -99,13 +99,19 @@ export function addressList(data: unknown): string[] | null {
   return data.every((a) => typeof a === 'string' && a.trim() !== '') ? [...data] as string[] : null
 }
 
-function uploadFile({ filePath, name, sizeType }: UploadOptions): Promise<string[]> {
+/**
+ * One upload that always ends: the uploaded addresses, or null once it failed (refused, unreadable,
+ * lost or aborted after `UPLOAD_ABORT_AFTER`; the failure toast is shown). A form that must wait for
+ * its running uploads waits on this.
+ */
+function uploadOutcome({ filePath, name, sizeType }: UploadOptions): Promise<string[] | null> {
   const path = String(sizeType) === '2' ? 'img/fileUploadList' : 'img/fileUploadYaSuo'
-  return quiet<string[]>((resolve) => {
+  return new Promise<string[] | null>((resolve) => {
     // The transport sets the multipart content type itself: its boundary must match the body.
     const task = http.upload({ url: settings.uploadUrl + path, file: filePath, name, formData: { satoken: token() } })
     let ended = false
     const end = () => { ended = true; clearTimeout(timer); feedback.hideLoading() }
+    const failed = (title: string) => { feedback.toast({ title, icon: 'none' }); resolve(null) }
     const timer = setTimeout(() => { feedback.hideLoading(); task.abort() }, UPLOAD_ABORT_AFTER)
     task.promise.then((res) => {
       if (ended) return
@@ -114,17 +120,24 @@ function uploadFile({ filePath, name, sizeType }: UploadOptions): Promise<string
       try {
         reply = JSON.parse(res.data)
       } catch {
-        feedback.toast({ title: UPLOAD_RETRY_TEXT, icon: 'none' })
+        failed(UPLOAD_RETRY_TEXT)
         return
       }
       const addresses = reply?.code === OK_CODE ? addressList(reply.data) : null
       if (addresses) resolve(addresses)
-      else feedback.toast({ title: (reply?.code !== OK_CODE && reply?.message ? reply.message : UPLOAD_RETRY_TEXT) as string, icon: 'none' })
+      else failed((reply?.code !== OK_CODE && reply?.message ? reply.message : UPLOAD_RETRY_TEXT) as string)
     }, () => {
       if (ended) return
       end()
-      feedback.toast({ title: UPLOAD_RETRY_TEXT, icon: 'none' })
+      failed(UPLOAD_RETRY_TEXT)
     })
+  })
+}
+
+/** One upload; the caller receives the addresses, or nothing at all when it fails. */
+function uploadFile(options: UploadOptions): Promise<string[]> {
+  return quiet<string[]>((resolve) => {
+    void uploadOutcome(options).then((addresses) => { if (addresses) resolve(addresses) })
   })
 }
 
@@ -148,6 +161,7 @@ export const api = {
   },
   /** Multipart upload; settles only on success, with the addresses of the stored files. */
   uploadFile,
+  uploadOutcome,
 }
 
 export type Api = typeof api

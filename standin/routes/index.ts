@@ -24,6 +24,7 @@ import * as squareFeed from './squareFeed'
 import * as publishing from './publishing'
 import * as circles from './circles'
 import * as circleMembers from './circleMembers'
+import * as circleEdit from './circleEdit'
 import * as circleNotices from './circleNotices'
 import * as squareRankings from './squareRankings'
 import * as newShops from './newShops'
@@ -120,6 +121,7 @@ export const areas: Area[] = [
   complaints,
   likes,
   circleMembers,
+  circleEdit,
   circleNotices,
   squareRankings,
   newShops,

@@ -97,4 +97,21 @@ describe('circle notices', () => {
     expect(h.router.current()?.route).toBe('pages/square/HistoryAnnouncement')
     expect(notices(h)[0]!.textContent).toContain('周日停电，暂停营业')
   })
+  it('a picture whose upload fails frees its place and does not hold the notice back', async () => {
+    const h = await list(1002)
+    await h.tap('新建')
+    h.standin.script('/upload/img/fileUploadYaSuo', { times: 1, body: { code: 'A0400', message: '文件格式不支持' } })
+    h.platform.media.pickImages(['blob:picked/1.jpg'])
+    await h.tap(h.page().querySelector('[data-pick]')!)
+    await h.flush()
+    expect(h.toasts()).toContain('文件格式不支持')
+    expect(h.page().querySelectorAll('[data-picture]')).toHaveLength(0)
+    expect(h.vm().free).toBe(3)
+    const area = h.page().querySelector('[data-content]') as HTMLTextAreaElement
+    area.value = '周日停电，暂停营业'
+    area.dispatchEvent(new Event('input'))
+    await h.tap('发布')
+    expect(sent(h, 'circle/driver-circle-notice/saveStaff')[0]!.deciphered).toMatchObject({ image: [] })
+    expect(h.toasts()).toContain('发布成功')
+  })
 })
