@@ -231,7 +231,7 @@ function openers(pages: string[]) {
   return { groups, unnamed: [...left] }
 }
 
-type Opened = { route: string; from: string; ms: number }
+type Opened = { route: string; from: string; ms: number; fetched: number }
 
 /** Times one open from the page on top, and goes back to it. */
 const timeOpen = (page: Page, route: string) => page.evaluate(async ({ route, router }) => {
@@ -241,9 +241,11 @@ const timeOpen = (page: Page, route: string) => page.evaluate(async ({ route, ro
   const shown = (window as any).__onScreen(sel)
   await r.open('/' + route)
   const at = await Promise.race([shown, new Promise((ok) => setTimeout(() => ok(NaN), 5000))]) as number
+  // Code fetched by the open itself: none when the page's chunk was preloaded.
+  const fetched = performance.getEntriesByType('resource').filter((e) => e.startTime >= t && e.startTime <= at && /\.js(\?|$)/.test(e.name)).length
   await r.back(1)
   await r.settle()
-  return at - t
+  return { ms: at - t, fetched }
 }, { route, router })
 
 const topRoute = (page: Page) => page.evaluate((router) => (0, eval)(router).current()?.route as string | undefined, router)
@@ -267,7 +269,7 @@ async function pageOpens(browser: Browser) {
       // A page that went elsewhere on its own leaves its pages to be opened from the home tab.
       const from = (await topRoute(page)) === g.from ? g.from : home
       if (from === home) await page.evaluate(async (router) => { await (0, eval)(router).switchTab('/pages/index/index') }, router)
-      times.push({ route, from, ms: await timeOpen(page, route) })
+      times.push({ route, from, ...(await timeOpen(page, route)) })
       await page.waitForTimeout(300)
     }
   }
@@ -275,7 +277,7 @@ async function pageOpens(browser: Browser) {
   await page.waitForTimeout(2500)
   const cold: Opened[] = []
   for (const route of unnamed) {
-    cold.push({ route, from: home, ms: await timeOpen(page, route) })
+    cold.push({ route, from: home, ...(await timeOpen(page, route)) })
     await page.waitForTimeout(300)
   }
   await context.close()
@@ -333,7 +335,7 @@ async function cipherRun(browser: Browser, input: ReturnType<typeof benchInput>)
   const run = await page.evaluate(({ key, orderStep, longText, rounds }) =>
     (window as any).runCipherBench(key, orderStep, longText, rounds), { key: input.publicText, orderStep: input.orderStep, longText: input.longText, rounds: CIPHER_ROUNDS })
   await context.close()
-  return run as { hybrid: { first: string; second: string }; sealed: string; encodedLength: number; ms: Record<'hybrid' | 'sealed' | 'uri' | 'aes' | 'rsaKey' | 'base64', number[]> }
+  return run as { hybrid: { first: string; second: string }; sealed: string; encodedLength: number; ms: Record<'hybrid' | 'sealed' | 'uri' | 'aes' | 'rsaKey' | 'base64' | 'aesWasm' | 'aesScript' | 'aesNoble', number[]> }
 }
 
 const phaseText = (p: SignInPhases[]) => {
@@ -390,7 +392,7 @@ async function main() {
     const slowest = (list: Opened[]) => [...list].sort((a, b) => (Number.isNaN(b.ms) ? Infinity : b.ms) - (Number.isNaN(a.ms) ? Infinity : a.ms)).slice(0, 4)
       .map((o) => `${o.route.replace('pages/', '')} ${Number.isNaN(o.ms) ? 'not shown' : o.ms.toFixed(0)}`).join(', ')
     const within = (list: Opened[]) => list.filter((o) => o.ms <= 100).length
-    const openText = (list: Opened[]) => `${within(list)} of ${list.length} within 100 ms; median ${median(list.map((o) => o.ms)).toFixed(0)} ms, slowest ${slowest(list)}`
+    const openText = (list: Opened[]) => `${within(list)} of ${list.length} within 100 ms; median ${median(list.map((o) => o.ms)).toFixed(0)} ms, slowest ${slowest(list)}; ${list.filter((o) => !o.fetched).length} found their code preloaded, the slower ones ${list.filter((o) => !(o.ms <= 100) && !o.fetched).length} of ${list.filter((o) => !(o.ms <= 100)).length}`
     const leaks = mem ? (['nodes', 'jsEventListeners', 'documents'] as const).map((k) => `${k} ${mem.before[k]}→${mem.after[k]}`).join(', ') : ''
     const grew = !mem || mem.after.nodes > mem.before.nodes * 1.05 + 50 || mem.after.jsEventListeners > mem.before.jsEventListeners * 1.05 + 20
     const rows: (Row | false)[] = [
@@ -400,7 +402,7 @@ async function main() {
       runs('start') && { figure: `tap "登录" to the home tab's order cards, minus ${SIGN_IN_WAIT_MS} ms`, value: `${ratio(median(signInRatios))} the bare page's paint (ratios ${range(signInRatios)}); each home request sent ${listCounts.join('/')} time(s); ${phaseText(phases)}`, goal: '≤ 1.5x', ok: median(signInRatios) <= 1.5 },
       runs('opens') && { figure: `tap to a new page on screen (first open, from a page that names it: ${opened.named.length} of ${opened.named.length + opened.unnamed.length} built pages)`, value: openText(opened.named), goal: '≤ 100 ms every page', ok: within(opened.named) === opened.named.length },
       runs('opens') && opened.unnamed.length > 0 && { figure: `first open of the ${opened.unnamed.length} pages no page's code names (from the home tab, not preloaded)`, value: `${openText(opened.unnamed)}: ${opened.unnamed.map((o) => o.route.replace('pages/', '')).join(', ')}`, goal: '≤ 100 ms every page', ok: within(opened.unnamed) === opened.unnamed.length },
-      !!run && { figure: 'hybrid envelope of a 20 KB order step, browser, CPU 4x', value: `${median(run!.ms.hybrid).toFixed(2)} ms: URI encoding ${median(run!.ms.uri).toFixed(2)}, AES + Base64 of ${(run!.encodedLength / 1024).toFixed(0)} KB ${median(run!.ms.aes).toFixed(2)} (Base64 alone ${median(run!.ms.base64).toFixed(2)}), RSA of the key ${median(run!.ms.rsaKey).toFixed(2)} (node:crypto ${node.hybridMs.toFixed(2)} ms, unslowed)`, goal: '≤ 4 ms', ok: median(run!.ms.hybrid) <= 4 },
+      !!run && { figure: 'hybrid envelope of a 20 KB order step, browser, CPU 4x', value: `${median(run!.ms.hybrid).toFixed(2)} ms: URI encoding ${median(run!.ms.uri).toFixed(2)}, AES + Base64 of ${(run!.encodedLength / 1024).toFixed(0)} KB ${median(run!.ms.aes).toFixed(2)} (Base64 alone ${median(run!.ms.base64).toFixed(2)}), RSA of the key ${median(run!.ms.rsaKey).toFixed(2)} (node:crypto ${node.hybridMs.toFixed(2)} ms, unslowed); AES alone: WebAssembly ${median(run!.ms.aesWasm).toFixed(2)}, script ${median(run!.ms.aesScript).toFixed(2)}, @noble/ciphers ${median(run!.ms.aesNoble).toFixed(2)}`, goal: '≤ 4 ms', ok: median(run!.ms.hybrid) <= 4 },
       !!run && { figure: `sealed form of a 20 KB text (${input.pieces} RSA pieces), CPU 4x`, value: `${median(run!.ms.sealed).toFixed(1)} ms (node:crypto ${node.sealedMs.toFixed(1)} ms, unslowed)`, goal: '≤ 100 ms', ok: median(run!.ms.sealed) <= 100 },
       !!mem && { figure: 'heap of 10 stacked pages vs 1; 100 tab switches', value: `${mem!.heapRatio.toFixed(2)}x; ${leaks}`, goal: '≈ 1.18x; no DOM or listener leak', ok: mem!.heapRatio <= 1.3 && !grew },
     ]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto'
-import { aesEcbDecrypt, aesEcbEncrypt } from './aes'
+import { aesEcbDecrypt, aesEcbEncrypt, aesEcbEncryptScript } from './aes'
 
 const nodeEncrypt = (key: Buffer, plain: Buffer) => {
   const c = createCipheriv(`aes-${key.length * 8}-ecb`, key, null)
@@ -13,13 +13,15 @@ const nodeDecrypt = (key: Buffer, sealed: Buffer) => {
 
 describe('AES-ECB against node:crypto', () => {
   it.each([16, 24, 32])('agrees both ways with a %i-byte key on every length around the block edges and on random bodies', (size) => {
-    const lengths = [...Array(50).keys(), 255, 256, 257, 4095, 20_000, 27_301]
+    const lengths = [...Array(50).keys(), 255, 256, 257, 4095, 20_000, 27_301, 70_001]
     for (let round = 0; round < 3; round++) {
       const key = randomBytes(size)
       for (const n of lengths) {
         const plain = randomBytes(n)
         const ours = aesEcbEncrypt(key, plain)
         expect(Buffer.from(ours).equals(nodeEncrypt(key, plain))).toBe(true)
+        // The script rounds, used where there is no WebAssembly.
+        expect(Buffer.from(aesEcbEncryptScript(key, plain)).equals(Buffer.from(ours))).toBe(true)
         expect(Buffer.from(aesEcbDecrypt(key, nodeEncrypt(key, plain))).equals(plain)).toBe(true)
         expect(Buffer.from(nodeDecrypt(key, Buffer.from(ours))).equals(plain)).toBe(true)
       }

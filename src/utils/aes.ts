@@ -3,6 +3,8 @@
 // slow phone is several times faster than a byte-wise implementation for the 20–30 KB bodies of
 // an order step. Checked against node:crypto in aes.test.ts.
 
+import { wasmEncryptor } from './aesWasm'
+
 const SBOX = new Uint8Array(256)
 const INV_SBOX = new Uint8Array(256)
 const TE = [new Int32Array(256), new Int32Array(256), new Int32Array(256), new Int32Array(256)] as const
@@ -159,13 +161,30 @@ function scheduleOf(key: Uint8Array): Schedule {
   return k
 }
 
-/** AES-ECB of the bytes with PKCS#7 padding. */
-export function aesEcbEncrypt(key: Uint8Array, plain: Uint8Array): Uint8Array {
-  const k = scheduleOf(key)
+const padded = (plain: Uint8Array) => {
   const pad = 16 - (plain.length % 16)
   const out = new Uint8Array(plain.length + pad)
   out.set(plain)
   out.fill(pad, plain.length)
+  return out
+}
+
+// WebAssembly memory is little-endian, as the tables are on the platforms the app runs on.
+const wasm = LITTLE ? wasmEncryptor([TE0, TE1, TE2, TE3], SBOX) : null
+
+/** AES-ECB of the bytes with PKCS#7 padding. */
+export function aesEcbEncrypt(key: Uint8Array, plain: Uint8Array): Uint8Array {
+  if (!wasm) return aesEcbEncryptScript(key, plain)
+  const k = scheduleOf(key)
+  const out = padded(plain)
+  wasm.encrypt(k.enc, k.rounds, out)
+  return out
+}
+
+/** The same in script alone (engines without WebAssembly). */
+export function aesEcbEncryptScript(key: Uint8Array, plain: Uint8Array): Uint8Array {
+  const k = scheduleOf(key)
+  const out = padded(plain)
   inPlace(out, (w) => encryptBlocks(k, w))
   return out
 }
