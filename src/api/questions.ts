@@ -17,7 +17,11 @@ export interface AnswerRecord {
   commentContent?: string; praise?: number | boolean; praiseSize?: number; flag?: boolean; [field: string]: unknown
 }
 
-const question = (r: unknown) => rec(r) as QuestionRecord
+// Times come with '+' where a space belongs.
+const question = (r: unknown): QuestionRecord => {
+  const row = rec(r) as QuestionRecord
+  return typeof row.time === 'string' ? { ...row, time: row.time.replace(/\+/g, ' ') } : row
+}
 /** A page of questions, or undefined when the reply carries none. */
 const questionPage = (d: unknown) => {
   const list = rec(d).getList

@@ -23,3 +23,16 @@ export function withQuery(path: string, query: Record<string, QueryValue> = {}):
 
 /** The page-table name of a route ("pages/index/index"), for comparing with the router's current route. */
 export const routeName = (short: ShortRoute): `pages/${ShortRoute}` => `pages/${short}`
+
+/**
+ * A record handed over in a query by route(), read back; anything else (missing, cut short, a list,
+ * null) reads as an empty record, so a page never starts from a value it cannot use.
+ */
+export function queryRecord<T extends object>(text: string | undefined): Partial<T> {
+  try {
+    const v: unknown = JSON.parse(text ?? '')
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<T>) : {}
+  } catch {
+    return {}
+  }
+}

@@ -3,7 +3,7 @@ import { settings } from '@/config/settings'
 import './push.css'
 
 /** A notice as it reaches the app: `payload` is what the sender attached (its `payloads` text among it). */
-export interface PushMessage { title: string; content: string; payload: any }
+export interface PushMessage { title: string; content: string; payload: unknown }
 
 export type PushEvent = 'receive' | 'click'
 export type PushListener = (message: PushMessage) => void

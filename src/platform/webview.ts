@@ -1,7 +1,7 @@
 import { facility } from './facility'
 
 /** What a shown page posted, as the viewer pages read it: the posted messages in a list. */
-export interface WebViewMessage { detail: { data: any[] } }
+export interface WebViewMessage { detail: { data: unknown[] } }
 
 export interface WebViewApi {
   /** Hands on every message the frame's own page posts; returns the function that stops listening. */

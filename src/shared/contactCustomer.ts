@@ -50,12 +50,13 @@ const CHAT = '发起聊天'
 const missing = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The contact sheet: call, text (where the form has it) or chat with the record's customer. */
-export async function contactCustomer(page: ChatPage, formKey: ContactFormKey, record: Record<string, any>): Promise<void> {
+export async function contactCustomer(page: ChatPage, formKey: ContactFormKey, record: object | null | undefined): Promise<void> {
   const form: ContactForm = CONTACT_FORMS[formKey]
+  const fields = (record ?? {}) as Record<string, unknown>
   const itemList = form.sms ? [CALL, SMS, CHAT] : [CALL, CHAT]
   const index = await feedback.actionSheet({ itemList })
   const choice = itemList[index]
-  const number = record?.[form.phoneField]
+  const number = fields[form.phoneField]
   if (choice === CALL) {
     if (missing(number)) feedback.toast({ title: form.callToast, icon: 'none' })
     else phone.makePhoneCall(String(number))
@@ -63,6 +64,6 @@ export async function contactCustomer(page: ChatPage, formKey: ContactFormKey, r
     if (missing(number)) feedback.toast({ title: NO_PHONE_SMS, icon: 'none' })
     else phone.sendSms(String(number), form.smsBody)
   } else if (choice === CHAT) {
-    await openImChat(page, imAccount(String(record?.[form.peerField] ?? ''), form.peerRole))
+    await openImChat(page, imAccount(String(fields[form.peerField] ?? ''), form.peerRole))
   }
 }

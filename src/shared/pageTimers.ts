@@ -2,7 +2,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { whenUnmounted } from '@/platform/lifetime'
 
-// Timers the square's detail pages share; each ends with the page.
+// Timers pages share; each ends with the page.
 
 type Host = ComponentPublicInstance & { $router: { stopPullDownRefresh(): void } }
 
@@ -24,4 +24,10 @@ export function timedFlag(host: ComponentPublicInstance, set: (on: boolean) => v
     show() { stop(); set(true); timer = setTimeout(() => { timer = null; set(false) }, ms) },
     hide() { stop(); set(false) },
   }
+}
+
+/** Runs `fn` once `ms` later, unless the page has gone by then. */
+export function laterOnPage(host: ComponentPublicInstance, ms: number, fn: () => void): void {
+  const timer = setTimeout(fn, ms)
+  whenUnmounted(host, () => clearTimeout(timer))
 }

@@ -138,7 +138,6 @@ export interface StampPage {
   width?: string
   height?: string
   $el?: unknown
-  [key: string]: any
 }
 
 function stampCanvasOf(page: StampPage): HTMLCanvasElement {

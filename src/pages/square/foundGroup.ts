@@ -1,3 +1,4 @@
+import { queryRecord } from '@/config/routes'
 import type { CircleChanges, CircleRecord, NewCircle } from '@/api/circles'
 
 // The circle form's fields, their checks and the two request bodies.
@@ -28,14 +29,7 @@ export const emptyForm = (): CircleForm => ({
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
 
 /** The circle record handed over in the route, or an empty one. */
-export function parseRecord(json: string | undefined): CircleRecord {
-  try {
-    const r = JSON.parse(json ?? '') as unknown
-    return r && typeof r === 'object' && !Array.isArray(r) ? (r as CircleRecord) : ({} as CircleRecord)
-  } catch {
-    return {} as CircleRecord
-  }
-}
+export const parseRecord = (json: string | undefined): CircleRecord => queryRecord<CircleRecord>(json) as CircleRecord
 
 /** The form filled from a circle's record. */
 export function formOf(r: CircleRecord): CircleForm {

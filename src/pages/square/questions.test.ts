@@ -109,6 +109,8 @@ describe('question lists', () => {
     expect(h.page().querySelectorAll('[data-question-row]')).toHaveLength(count)
     if (empty) expect(h.text()).toContain(empty)
     expect(h.router.current()?.title).toBe(title)
+    // The aes list writes blanks as '+'; rows show them as spaces.
+    for (const time of h.page().querySelectorAll('.question-row__time')) expect(time.textContent).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
   })
 
   it('pages all questions and tells the end once a page is empty', async () => {

@@ -87,6 +87,20 @@ describe('topic detail', () => {
     expect(h.vm().shareShow).toBe(false)
   })
 
+  it('stops following the author and follows again, one request per tap', async () => {
+    // The seeded staff member 1005 follows the author 1002 already.
+    const h = await open(7001)
+    const button = () => h.page().querySelector('[data-follow]')!
+    expect(button().textContent).toBe('已关注')
+    await Promise.all([h.tap(button()), h.tap(button())])
+    expect(button().textContent).toBe('关注')
+    await h.tap(button())
+    expect(button().textContent).toBe('已关注')
+    const sentTo = (path: string) => sent(h, `circle/driverfollow/${path}`).map((r) => r.deciphered)
+    expect([sentTo('deleteStaff'), sentTo('saveStaff')]).toEqual([[{ beConcerned: '1002', beIdentity: '2' }], [{ beConcerned: '1002', beIdentity: '2' }]])
+    expect(h.toasts()).toEqual(['已取消关注', '关注成功'])
+  })
+
   it('"不感兴趣" tells the square and goes back after 1500 ms', async () => {
     const h = await open(7001)
     const heard: unknown[] = []
