@@ -12,7 +12,7 @@ import { findChromium } from '../scripts/chromium.mjs'
 import { benchInput, nodeCipherTimes, checkBrowserForms } from './cipherInput'
 import { median, ratio, range, table, type Row } from './report'
 import { tabRoutes } from '../src/config/pages'
-import { pageLinks } from '../scripts/page-links'
+import { openers, type Opened } from './opens'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = join(ROOT, 'bench/.out')
@@ -198,40 +198,6 @@ async function signedInApp(browser: Browser) {
 }
 
 const router = `(document.querySelector('#app').__vue_app__.config.globalProperties.$router)`
-
-/** What each page's code names to open: the table the app's idle preloading reads. */
-function linkTable(): Record<string, string[]> {
-  const code = (pageLinks() as unknown as { load(id: string): string }).load('\0virtual:page-links')
-  return JSON.parse(code.replace(/^export default /, '')) as Record<string, string[]>
-}
-
-/**
- * Every built page with a page that can open it (one whose code names it): a tab page where one
- * does, else the page that names most of those still without one. Pages no page names are left
- * over: they are reached otherwise (notices, links from the backend) and are opened cold.
- */
-function openers(pages: string[]) {
-  const links = linkTable()
-  const left = new Set(pages)
-  const groups: { from: string; pages: string[] }[] = []
-  const take = (from: string) => {
-    const named = (links[from] ?? []).filter((p) => left.has(p) && p !== from)
-    if (!named.length) return
-    named.forEach((p) => left.delete(p))
-    groups.push({ from, pages: named })
-  }
-  tabRoutes.forEach(take)
-  for (;;) {
-    const best = Object.keys(links).filter((p) => !tabRoutes.includes(p))
-      .map((p) => [p, links[p]!.filter((t) => left.has(t) && t !== p).length] as const)
-      .sort((a, b) => b[1] - a[1])[0]
-    if (!best || !best[1]) break
-    take(best[0])
-  }
-  return { groups, unnamed: [...left] }
-}
-
-type Opened = { route: string; from: string; ms: number; fetched: number }
 
 /** Times one open from the page on top, and goes back to it. */
 const timeOpen = (page: Page, route: string) => page.evaluate(async ({ route, router }) => {
