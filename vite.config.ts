@@ -18,5 +18,15 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { chunkSizeWarningLimit: 2000 },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      // The entry and sign-in pages come with the start-up code on purpose (see main.ts); their
+      // loaders in the page tables stay for the tests, which start without main.ts.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /pages\/login\/(init|login)\.vue/.test(warning.message)) return
+        warn(warning)
+      },
+    },
+  },
 })

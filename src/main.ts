@@ -4,16 +4,20 @@ import './app/global.css'
 import { createTechnicianApp } from './app/install'
 import { router } from './platform/router'
 import { installHistoryBack } from './platform/router/history'
-import { preloadPage } from './platform/router/registry'
+import { pageIncluded, preloadPage } from './platform/router/registry'
 import { installLinkPreload } from './platform/router/preload'
 import { entryPage } from './config/pages'
-import { entryHandover } from './app/launch'
+import { entryHandover, firstPage } from './app/launch'
 import { isQuietFailure } from './utils/quiet'
 import { loadToastKit } from './platform/feedback'
 import { reportFault } from './utils/faults'
+import InitPage from './pages/login/init.vue'
+import LoginPage from './pages/login/login.vue'
 
-// The entry page and the page it hands over to are fetched side by side, not one after the other.
-preloadPage(entryPage)
+// The entry page and the sign-in page come with the start-up code: a known installation without
+// a session draws the sign-in page in the start-up task, with no chunk fetched in between.
+pageIncluded(entryPage, InitPage)
+pageIncluded('pages/login/login', LoginPage)
 preloadPage(entryHandover())
 
 // An operation whose request failed simply ends; nothing reaches the console or the user.
@@ -25,7 +29,7 @@ const app = createTechnicianApp({ silenceConsole: true })
 app.mount('#app')
 installHistoryBack(router)
 installLinkPreload(router)
-void router.start()
+void router.start(`/${firstPage()}`)
 // The first page is drawn without the toast's code; it comes at the first idle moment.
 const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1500 }) : setTimeout(fn, 300))
 whenIdle(() => { loadToastKit().catch(() => undefined) })

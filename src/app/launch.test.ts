@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/testing'
+import { firstPage } from './launch'
 
 describe('launch', () => {
   it('closes the splash by 1800 ms, marks the chat kit, makes the IM client and locks portrait', async () => {
@@ -45,5 +46,19 @@ describe('launch', () => {
     document.dispatchEvent(new Event('visibilitychange'))
     h.platform.device.setNetwork('none')
     expect(warnings()).toBe(2)
+  })
+
+  // The start skips the entry page only where it would hand over to the sign-in page at once.
+  it.each([
+    [{}, 'pages/login/init', 'pages/login/statPage'],
+    [{ launchFlag: true }, 'pages/login/login', 'pages/login/login'],
+    [{ launchFlag: true, token: 'T' }, 'pages/login/init', 'pages/login/init'],
+  ])('with %o starts at %s, where the entry page leads to %s', async (storage, first, handedTo) => {
+    const h = await mountApp({ backend: 'none', storage })
+    expect(h.routes()).toEqual([handedTo])
+    // Back to the installation as it was before the entry page ran (it marks the first run).
+    h.storage.remove('launchFlag')
+    for (const [k, v] of Object.entries(storage)) h.storage.set(k, v)
+    expect(firstPage()).toBe(first)
   })
 })

@@ -15,6 +15,7 @@ import { loadCiphers } from '@/utils/envelope'
 import { preloadPage } from '@/platform/router/registry'
 import { loadPageMembers } from './lazyMembers'
 import { route } from '@/config/routes'
+import { entryPage } from '@/config/pages'
 import { clearImSession } from '@/utils/imToken'
 
 declare module '@/platform/events' {
@@ -76,13 +77,23 @@ export function signedIn() {
   void listenForPush()
 }
 
+const LOGIN_PAGE = 'pages/login/login'
+
 /** The page the entry page hands over to on this installation, as the entry page decides it. */
 export function entryHandover(): string {
   if (!storage.get('launchFlag')) return 'pages/login/statPage'
-  return storage.get('token') ? HOME_TAB : 'pages/login/login'
+  return storage.get('token') ? HOME_TAB : LOGIN_PAGE
 }
 
-const LOGIN_PAGE = 'pages/login/login'
+/**
+ * The page the app starts on. Without a session on a known installation the entry page has
+ * nothing to show and only hands over to the sign-in page: the start opens that page itself,
+ * so one page is drawn instead of two.
+ */
+export function firstPage(): string {
+  return entryHandover() === LOGIN_PAGE ? LOGIN_PAGE : entryPage
+}
+
 const whenIdle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1000 }) : setTimeout(fn, 200)
 

@@ -40,6 +40,11 @@ export async function loadPage(route: string): Promise<Component> {
   return component
 }
 
+/** A page whose code came with the start-up code: its first open waits for no chunk. */
+export function pageIncluded(route: string, component: Component): void {
+  loaded.set(route, markRaw(component))
+}
+
 /** Whether the page's code is already here (its open then waits for nothing). */
 export const pageLoaded = (route: string) => loaded.has(route.replace(/^\//, ''))
 
