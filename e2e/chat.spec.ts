@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, signIn, dismissHomePrompts, topFrame, slidIn, ACCOUNTS, STANDIN } from './fixtures'
 
 // Touch only: the pull-down and the long press are driven through Chromium's DevTools protocol.
 async function touch(page: Page, points: [number, number][], holdMs = 0) {
@@ -28,6 +28,7 @@ test('the own-store chat: older messages by a pull, the store\'s message arrives
   await expect(rows.last()).toContainText('（45）')
 
   const scroller = chat.locator('[data-test="message-scroller"]')
+  await slidIn(chat)
   await scroller.evaluate((el) => { el.scrollTop = 0; el.dispatchEvent(new Event('scroll')) })
   const box = (await scroller.boundingBox())!
   const x = box.x + box.width / 2

@@ -7,6 +7,11 @@ export function topFrame(page: Page, route: string) {
   return page.locator(`section[data-frame-route="${route}"]`).filter({ visible: true })
 }
 
+/** Waits until the frame has slid in: a touch placed from a box measured mid-slide misses. */
+export async function slidIn(frame: Locator) {
+  await frame.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+}
+
 export async function resetStandin(page: Page) {
   const res = await page.request.post(`${STANDIN}/__standin/reset`)
   expect(res.ok()).toBeTruthy()
