@@ -1,4 +1,4 @@
-import { OK_CODE } from '@/config/replies'
+import { OK_CODE, isOk } from '@/config/replies'
 import { request, reply, type Envelope } from '@/utils/forms'
 import { quiet, UnreadableReply } from '@/utils/quiet'
 
@@ -7,10 +7,8 @@ import { quiet, UnreadableReply } from '@/utils/quiet'
 // declared function, test `isOk`, toast `message`; they never re-parse.
 
 export type { Envelope }
-export { OK_CODE }
-
-/** The reply carries the success code (its `data` is then the parsed record). */
-export const isOk = (reply: unknown): boolean => (reply as { code?: unknown } | null | undefined)?.code === OK_CODE
+/** `isOk(reply)`: the reply carries the success code (its `data` is then the parsed record). */
+export { OK_CODE, isOk }
 
 /** One page of a paged list. */
 export interface Paged<T> { list: T[]; total: number }

@@ -9,7 +9,7 @@ import { whenKeysHeld } from './keyStore'
 import { loadCiphers } from './envelope'
 import { NETWORK_ERROR, quiet } from './quiet'
 import { route } from '@/config/routes'
-import { OK_CODE } from '@/config/replies'
+import { isOk } from '@/config/replies'
 
 export const FORCED_LOGOUT_CODES = ['B0001', 'B0002', 'B0003', 'B0004', 'B0005']
 export const LOGIN_ROUTE = route('login/login')
@@ -123,9 +123,9 @@ function uploadOutcome({ filePath, name, sizeType }: UploadOptions): Promise<str
         failed(UPLOAD_RETRY_TEXT)
         return
       }
-      const addresses = reply?.code === OK_CODE ? addressList(reply.data) : null
+      const addresses = isOk(reply) ? addressList(reply?.data) : null
       if (addresses) resolve(addresses)
-      else failed((reply?.code !== OK_CODE && reply?.message ? reply.message : UPLOAD_RETRY_TEXT) as string)
+      else failed((!isOk(reply) && reply?.message ? reply.message : UPLOAD_RETRY_TEXT) as string)
     }, () => {
       if (ended) return
       end()

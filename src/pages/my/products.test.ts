@@ -4,7 +4,7 @@ import { route } from '@/config/routes'
 import { findByText } from '@/testing/dom'
 
 const MANAGER = 1005
-const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`).map((r) => r.deciphered as any)
+const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`).map((r) => r.deciphered)
 const tapAnywhere = (h: Harness, text: string) => h.tap(findByText(text, { root: document.body }))
 
 async function list() {

@@ -10,7 +10,7 @@ describe('product detail', () => {
     await h.flush()
     expect(h.text()).toContain('【门店退换】7日内可退换')
     expect(h.text()).toContain('最新 2027-01-01 09:20:30')
-    const [search] = h.standin.requests.filter((r) => r.path === '/api/product/product-search/storeSearch').map((r) => r.deciphered as any)
+    const [search] = h.standin.requests.filter((r) => r.path === '/api/product/product-search/storeSearch').map((r) => r.deciphered)
     expect(search).toEqual({ where: '保养类', pageSize: 1 })
     expect(h.text()).toContain('其他产品推荐')
   })

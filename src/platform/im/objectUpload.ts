@@ -1,6 +1,6 @@
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
-import { OK_CODE } from '@/config/replies'
+import { isOk } from '@/config/replies'
 import { settings } from '@/config/settings'
 import type { IMFileUploader } from './types'
 
@@ -21,7 +21,7 @@ export function createObjectUploader(): IMFileUploader {
       let body: { code?: unknown; message?: unknown; data?: unknown }
       try { body = JSON.parse(res.data) } catch { throw new Error('upload reply unreadable') }
       const first = Array.isArray(body?.data) ? body.data[0] : undefined
-      if (body?.code !== OK_CODE || typeof first !== 'string') throw new Error(String(body?.message ?? 'upload failed'))
+      if (!isOk(body) || typeof first !== 'string') throw new Error(String(body?.message ?? 'upload failed'))
       return first
     },
   }
