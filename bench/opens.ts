@@ -3,7 +3,7 @@ import { tabRoutes } from '../src/config/pages'
 
 // Which page each built page is opened from in the bench: one whose code names it.
 
-export type Opened = { route: string; from: string; ms: number; fetched: number }
+export type Opened = { route: string; from: string; ms: number; drawnMs: number; fetched: number }
 
 /** What each page's code names to open: the table the app's idle preloading reads. */
 function linkTable(): Record<string, string[]> {

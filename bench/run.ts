@@ -71,8 +71,8 @@ async function startStandin(): Promise<ChildProcess> {
 // In-page helper: resolves with the time the first element matching the selector is on screen
 // (after the frame that shows it), watching the document as it is built.
 const WATCH = `
-window.__onScreen = (selector) => new Promise((resolve) => {
-  const seen = () => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0);
+window.__onScreen = (selector, without) => new Promise((resolve) => {
+  const seen = () => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0 && !(without && el.querySelector(without)));
   // After the frame: a task of the highest priority posted from its animation callback runs once the
   // frame is drawn, not behind other waiting work (image loads, deferred work of the page).
   const after = (fn) => window.scheduler ? scheduler.postTask(fn, { priority: 'user-blocking' }) : (() => { const c = new MessageChannel(); c.port1.onmessage = fn; c.port2.postMessage(0) })();
@@ -207,13 +207,17 @@ const timeOpen = (page: Page, route: string) => page.evaluate(async ({ route, ro
   performance.clearResourceTimings()
   const t = performance.now()
   const shown = (window as any).__onScreen(sel)
+  // The frame slides in at once; a page whose code was still coming is drawn in it later.
+  const drawn = (window as any).__onScreen(sel, '[data-skeleton]')
   await r.open('/' + route)
-  const at = await Promise.race([shown, new Promise((ok) => setTimeout(() => ok(NaN), 5000))]) as number
+  const late = (p: Promise<number>) => Promise.race([p, new Promise<number>((ok) => setTimeout(() => ok(NaN), 5000))])
+  const at = await late(shown)
+  const drawnAt = await late(drawn)
   // Code fetched by the open itself: none when the page's chunk was preloaded.
-  const fetched = performance.getEntriesByType('resource').filter((e) => e.startTime >= t && e.startTime <= at && /\.js(\?|$)/.test(e.name)).length
+  const fetched = performance.getEntriesByType('resource').filter((e) => e.startTime >= t && e.startTime <= Math.max(at, drawnAt || 0) && /\.js(\?|$)/.test(e.name)).length
   await r.back(1)
   await r.settle()
-  return { ms: at - t, fetched }
+  return { ms: at - t, drawnMs: drawnAt - t, fetched }
 }, { route, router })
 
 const topRoute = (page: Page) => page.evaluate((router) => (0, eval)(router).current()?.route as string | undefined, router)
@@ -360,7 +364,11 @@ async function main() {
     const slowest = (list: Opened[]) => [...list].sort((a, b) => (Number.isNaN(b.ms) ? Infinity : b.ms) - (Number.isNaN(a.ms) ? Infinity : a.ms)).slice(0, 4)
       .map((o) => `${o.route.replace('pages/', '')} ${Number.isNaN(o.ms) ? 'not shown' : o.ms.toFixed(0)}`).join(', ')
     const within = (list: Opened[]) => list.filter((o) => o.ms <= 100).length
-    const openText = (list: Opened[]) => `${within(list)} of ${list.length} within 100 ms; median ${median(list.map((o) => o.ms)).toFixed(0)} ms, slowest ${slowest(list)}; code already loaded for ${list.filter((o) => !o.fetched).length} of ${list.length} (of the slower: ${list.filter((o) => !(o.ms <= 100) && !o.fetched).length} of ${list.filter((o) => !(o.ms <= 100)).length})`
+    const drawnLater = (list: Opened[]) => list.filter((o) => o.drawnMs > o.ms + 1)
+    const drawnText = (list: Opened[]) => drawnLater(list).length
+      ? `; shown with a skeleton first: ${drawnLater(list).length}, their page drawn at median ${median(drawnLater(list).map((o) => o.drawnMs)).toFixed(0)} ms (slowest ${Math.max(...drawnLater(list).map((o) => o.drawnMs)).toFixed(0)})`
+      : ''
+    const openText = (list: Opened[]) => `${within(list)} of ${list.length} within 100 ms; median ${median(list.map((o) => o.ms)).toFixed(0)} ms, slowest ${slowest(list)}; code already loaded for ${list.filter((o) => !o.fetched).length} of ${list.length} (of the slower: ${list.filter((o) => !(o.ms <= 100) && !o.fetched).length} of ${list.filter((o) => !(o.ms <= 100)).length})${drawnText(list)}`
     const leaks = mem ? (['nodes', 'jsEventListeners', 'documents'] as const).map((k) => `${k} ${mem.before[k]}→${mem.after[k]}`).join(', ') : ''
     const grew = !mem || mem.after.nodes > mem.before.nodes * 1.05 + 50 || mem.after.jsEventListeners > mem.before.jsEventListeners * 1.05 + 20
     const rows: (Row | false)[] = [

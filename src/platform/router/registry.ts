@@ -45,8 +45,9 @@ export function pageIncluded(route: string, component: Component): void {
   loaded.set(route, markRaw(component))
 }
 
-/** Whether the page's code is already here (its open then waits for nothing). */
-export const pageLoaded = (route: string) => loaded.has(route.replace(/^\//, ''))
+/** The page's component when its code is already here (its open then waits for nothing). */
+export const loadedPage = (route: string): Component | undefined => loaded.get(route.replace(/^\//, ''))
+export const pageLoaded = (route: string) => !!loadedPage(route)
 
 /**
  * The kit's pull-down wrapper, for pages with pull-down refresh. The first page has none, so its

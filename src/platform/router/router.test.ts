@@ -8,6 +8,8 @@ import RouterView from './RouterView.vue'
 import { pageMixin } from './pageMixin'
 
 const hookLog: string[] = []
+// Pages whose code is still on its way: the test answers the fetch.
+const coming = new Map<string, Promise<unknown>>()
 vi.mock('./registry', async (orig) => {
   const real = await orig<typeof import('./registry')>()
   const { defineComponent, h } = await import('vue')
@@ -23,10 +25,11 @@ vi.mock('./registry', async (orig) => {
   })
   const fakes: Record<string, ReturnType<typeof counting>> = {
     'pages/index/index': counting('home'), 'pages/my/my': counting('my'), 'pages/index/seachPages': counting('search'),
+    'pages/home/CarProves': counting('proves'),
   }
   const placeholder = (await import('./PlaceholderPage.vue')).default
   // Real pages need the whole app's members; the router's own behaviour is seen on stand-ins.
-  return { ...real, loadPage: async (route: string) => fakes[route] ?? placeholder }
+  return { ...real, loadPage: async (route: string) => (coming.has(route) ? coming.get(route) : fakes[route] ?? placeholder) }
 })
 
 function mountRouterView() {
@@ -168,6 +171,49 @@ describe('page stack', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('slides a page in at once while its code comes; the page below hides once it is there, and stays on a failed fetch', async () => {
+    const proves = (await import('./registry')).loadPage('pages/home/CarProves')
+    const answer = () => {
+      let settle!: { ok: (c: unknown) => void; fail: (e: Error) => void }
+      coming.set('pages/home/CarProves', new Promise((ok, fail) => { settle = { ok, fail } }))
+      return settle
+    }
+    await router.relaunch('/pages/index/index')
+    await settle()
+    hookLog.length = 0
+    const slow = answer()
+    const opening = router.open('/pages/home/CarProves')
+    await flushPromises()
+    await nextTick()
+    const frame = () => view.el.querySelector('[data-frame-route="pages/home/CarProves"]')
+    expect(frame()?.querySelector('[data-skeleton]')).not.toBeNull()
+    expect(frame()?.querySelector('[data-title]')?.textContent).toBe(pageEntry('pages/home/CarProves')!.title)
+    expect(hookLog).toEqual([])
+    slow.ok(await proves)
+    expect(await opening).toBe(true)
+    await settle()
+    expect(frame()?.querySelector('[data-skeleton]')).toBeNull()
+    expect(hookLog).toEqual(['home:hide', 'proves:load', 'proves:show'])
+
+    await router.back()
+    await settle()
+    hookLog.length = 0
+    const failing = answer()
+    const failed = router.open('/pages/home/CarProves')
+    await flushPromises()
+    failing.fail(new Error('chunk fetch failed'))
+    await expect(failed).rejects.toThrow('chunk fetch failed')
+    await settle()
+    expect(router.pages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(frame()).toBeNull()
+    expect(hookLog).toEqual([])
+    coming.clear()
+    // A page with pull-down gets its wrapper, though the frame was made before the wrapper came.
+    await router.open('/pages/login/statPage')
+    await settle()
+    expect(view.el.querySelector('[data-frame-route="pages/login/statPage"] .page-frame__refresh [data-placeholder]')).not.toBeNull()
   })
 
   it('stays on a root page on the system back action', async () => {

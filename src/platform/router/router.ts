@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
 import { pageEntry, tabBar, entryPage, type PageEntry, type TitleButton } from '@/config/pages'
-import { loadPage, loadPullRefresh } from './registry'
+import { loadPage, loadPullRefresh, loadedPage, pullRefresh } from './registry'
 import { isQuietFailure } from '@/utils/quiet'
 import { resolveRoute, type Query } from './url'
 
@@ -14,7 +14,8 @@ export interface PageRecord {
   route: string
   query: Query
   entry: PageEntry
-  component: Component
+  /** Null while the page's code is still coming: the frame shows a skeleton meanwhile. */
+  component: Component | null
   vm: ComponentPublicInstance | null
   /** Alias kept so a page can reach the one below as pages[n - 2].$vm. */
   readonly $vm: ComponentPublicInstance | null
@@ -82,16 +83,35 @@ export function createRouter() {
 
   const top = (): PageRecord | undefined => state.stack[state.stack.length - 1]
 
-  async function makeRecord(route: string, query: Query, entry: PageEntry, animation: PageRecord['animation']): Promise<PageRecord> {
-    const [page] = await Promise.all([loadPage(route), entry.pullDownRefresh ? loadPullRefresh() : undefined])
-    const component = markRaw(page) as Component
+  function newRecord(route: string, query: Query, entry: PageEntry, animation: PageRecord['animation']): PageRecord {
+    const ready = loadedPage(route)
     const rec = reactive({
-      id: nextId++, route, query, entry, component, vm: null, title: entry.title,
+      id: nextId++, route, query, entry,
+      // Without its pull-down wrapper the page would show without the pull-down for good.
+      component: ready && (!entry.pullDownRefresh || pullRefresh.value) ? markRaw(ready) : null,
+      vm: null, title: entry.title,
       buttons: entry.buttons.map((b) => ({ ...b })), refreshing: false, loaded: false, mounted: false, visible: true,
       animation,
       get $vm() { return this.vm },
     }) as unknown as PageRecord
     records.set(rec.id, rec)
+    return rec
+  }
+
+  /** The page's code (and its pull-down wrapper); the record is dropped when it cannot come. */
+  async function pageOf(rec: PageRecord): Promise<Component> {
+    try {
+      const [page] = await Promise.all([loadPage(rec.route), rec.entry.pullDownRefresh ? loadPullRefresh() : undefined])
+      return markRaw(page) as Component
+    } catch (err) {
+      records.delete(rec.id)
+      throw err
+    }
+  }
+
+  async function makeRecord(route: string, query: Query, entry: PageEntry, animation: PageRecord['animation']): Promise<PageRecord> {
+    const rec = newRecord(route, query, entry, animation)
+    rec.component ??= await pageOf(rec)
     return rec
   }
 
@@ -147,9 +167,22 @@ export function createRouter() {
       entry.run = serial(async () => {
         const target = resolve(url)
         if (!target || target.entry.isTabBar) return false
-        const rec = await makeRecord(target.route, target.query, target.entry, animOf(target.entry))
-        hide(top())
+        // The frame slides in at once; a page whose code is still coming fills it when it comes.
+        // The page below hears that it hides once the new one is there: a failed fetch leaves it as it was.
+        const rec = newRecord(target.route, target.query, target.entry, animOf(target.entry))
+        const below = top()
         state.stack.push(rec)
+        if (!rec.component) {
+          try {
+            const page = await pageOf(rec)
+            // In one step with the hide below: the page mounts (and loads) after it.
+            rec.component = page
+          } catch (err) {
+            state.stack.splice(state.stack.indexOf(rec), 1)
+            throw err
+          }
+        }
+        hide(below)
         entry.rec = rec
         entry.until = Date.now() + SLIDE_MS
         notify('open')
