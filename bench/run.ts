@@ -210,9 +210,10 @@ const timeOpen = (page: Page, route: string) => page.evaluate(async ({ route, ro
   // The frame slides in at once; a page whose code was still coming is drawn in it later.
   const drawn = (window as any).__onScreen(sel, '[data-skeleton]')
   await r.open('/' + route)
-  const late = (p: Promise<number>) => Promise.race([p, new Promise<number>((ok) => setTimeout(() => ok(NaN), 5000))])
-  const at = await late(shown)
-  const drawnAt = await late(drawn)
+  // (No named functions in here: the page has no helper for their names.)
+  const timeout = new Promise<number>((ok) => setTimeout(() => ok(NaN), 5000))
+  const at = await Promise.race([shown, timeout])
+  const drawnAt = await Promise.race([drawn, timeout])
   // Code fetched by the open itself: none when the page's chunk was preloaded.
   const fetched = performance.getEntriesByType('resource').filter((e) => e.startTime >= t && e.startTime <= Math.max(at, drawnAt || 0) && /\.js(\?|$)/.test(e.name)).length
   await r.back(1)
@@ -364,7 +365,7 @@ async function main() {
     const slowest = (list: Opened[]) => [...list].sort((a, b) => (Number.isNaN(b.ms) ? Infinity : b.ms) - (Number.isNaN(a.ms) ? Infinity : a.ms)).slice(0, 4)
       .map((o) => `${o.route.replace('pages/', '')} ${Number.isNaN(o.ms) ? 'not shown' : o.ms.toFixed(0)}`).join(', ')
     const within = (list: Opened[]) => list.filter((o) => o.ms <= 100).length
-    const drawnLater = (list: Opened[]) => list.filter((o) => o.drawnMs > o.ms + 1)
+    const drawnLater = (list: Opened[]) => list.filter((o) => o.drawnMs > o.ms + 5)
     const drawnText = (list: Opened[]) => drawnLater(list).length
       ? `; shown with a skeleton first: ${drawnLater(list).length}, their page drawn at median ${median(drawnLater(list).map((o) => o.drawnMs)).toFixed(0)} ms (slowest ${Math.max(...drawnLater(list).map((o) => o.drawnMs)).toFixed(0)})`
       : ''

@@ -88,3 +88,25 @@ test('with the default-password prompt open, a tap on the work-order tab does no
   await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2)
   await expect(topFrame(page, 'pages/home/home')).toHaveCount(1)
 })
+
+test('offline, a page whose code has not come slides in, goes again with a warning, and the home tab stays; online it opens', async ({ page }) => {
+  // The quick mode form's code cannot be fetched, as on a phone that lost its network.
+  let offline = true
+  await page.route(/\/CarWashPage-[\w-]+\.js$/, (r) => (offline ? r.abort('internetdisconnected') : r.fallback()))
+  await openApp(page, technicianPhone)
+  await signIn(page, ACCOUNTS.technician)
+  await answerDefaultPassword(page)
+  const card = topFrame(page, 'pages/index/index').locator('[data-order-card]').filter({ hasText: PLATE })
+  await card.click()
+  await page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车').click()
+  await page.locator('[data-popup="chooseType"]').getByText('快速模式').click()
+  await expect(page.getByText('网络跑丢了，请确认你的网络在线~')).toBeVisible()
+  await expect(page.locator('section[data-frame-route="pages/index/CarWashPage"]')).toHaveCount(0)
+  await expect(topFrame(page, 'pages/index/index').locator('[data-order-card]').first()).toBeVisible()
+
+  offline = false
+  await card.click()
+  await page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车').click()
+  await page.locator('[data-popup="chooseType"]').getByText('快速模式').click()
+  await expect(topFrame(page, 'pages/index/CarWashPage').getByPlaceholder('添加材料费')).toBeVisible()
+})

@@ -17,6 +17,7 @@ import { loadPageMembers } from './lazyMembers'
 import { route } from '@/config/routes'
 import { entryPage } from '@/config/pages'
 import { clearImSession } from '@/utils/imToken'
+import { OFFLINE_TEXT } from '@/utils/network'
 
 declare module '@/platform/events' {
   interface AppEvents {
@@ -102,8 +103,9 @@ export function onLaunch(): IMClient {
   if (storage.get('token')) void listenForPush()
   events.on('signedIn', signedIn)
   // The sign-in page's one action enciphers: its cipher code comes while the page is read.
-  router.onChange(() => {
-    if (router.current()?.route === LOGIN_PAGE) whenIdle(() => { loadCiphers().catch(noop) })
+  router.onChange((kind) => {
+    if (kind === 'pageFailed') feedback.toast({ title: OFFLINE_TEXT, icon: 'none' })
+    else if (router.current()?.route === LOGIN_PAGE) whenIdle(() => { loadCiphers().catch(noop) })
   })
   // Only the application id is taken from the IM configuration; signatures come from the backend.
   const appId = genTestUserSig('').sdkAppID

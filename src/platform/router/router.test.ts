@@ -201,6 +201,8 @@ describe('page stack', () => {
     await settle()
     hookLog.length = 0
     const failing = answer()
+    const heard: string[] = []
+    router.onChange((kind) => heard.push(kind))
     const failed = router.open('/pages/home/CarProves')
     await flushPromises()
     failing.fail(new Error('chunk fetch failed'))
@@ -209,6 +211,8 @@ describe('page stack', () => {
     expect(router.pages().map((p) => p.route)).toEqual(['pages/index/index'])
     expect(frame()).toBeNull()
     expect(hookLog).toEqual([])
+    // The app tells the user (an offline phone cannot fetch a page never opened before).
+    expect(heard).toEqual(['pageFailed'])
     coming.clear()
     // A page with pull-down gets its wrapper, though the frame was made before the wrapper came.
     await router.open('/pages/login/statPage')

@@ -105,6 +105,8 @@ export function createRouter() {
       return markRaw(page) as Component
     } catch (err) {
       records.delete(rec.id)
+      // Offline, a page never opened before cannot come: the app says so (see launch).
+      notify('pageFailed')
       throw err
     }
   }
