@@ -1,13 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@standin/app'
 import { globalData } from '@/config/globalData'
 import { getPhonePublicKey } from '@/api/login'
-import { GetKey } from './serverKeys'
+import { GetKey, KEYS_FRESH_MS } from './serverKeys'
 import { useStandin } from '@/testing/withStandin'
 
 const standin = createStandin()
 
+// Each call here is meant to ask: the keys of the call before are no longer fresh.
+const later = () => vi.setSystemTime(Date.now() + KEYS_FRESH_MS)
+
 describe('key replies', () => {
+  beforeEach(() => { vi.useFakeTimers({ toFake: ['Date'] }) })
+  afterEach(() => { vi.useRealTimers() })
+
   it.each([
     ['an error envelope', { code: 'A0500', message: '系统繁忙' }],
     ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
@@ -21,6 +27,7 @@ describe('key replies', () => {
     expect(held.rsa).toBe(standin.ctx.keys.secret.publicText)
     standin.script('getSecretKey', { body, times: 1 })
     standin.script('getAesKey', { body, times: 1 })
+    later()
     await GetKey()
     expect({ rsa: globalData.skRSAPublicKey, aes: globalData.getAesKeyAes }).toEqual(held)
     // Nothing held yet: nothing is stored, and the next call stores the real keys.
@@ -29,8 +36,25 @@ describe('key replies', () => {
     standin.script('getAesKey', { body, times: 1 })
     await GetKey()
     expect([globalData.skRSAPublicKey, globalData.getAesKeyAes]).toEqual([undefined, undefined])
+    later()
     await GetKey()
     expect([globalData.skRSAPublicKey, globalData.getAesKeyAes]).toEqual([standin.ctx.keys.secret.publicText, standin.ctx.keys.aes])
+  })
+
+  it('are asked for once by calls while a fetch runs or just after it brought both keys', async () => {
+    useStandin(standin)
+    const asked = () => standin.requests.filter((r) => r.path.endsWith('/getSecretKey')).length
+    const before = asked()
+    await Promise.all([GetKey(), GetKey()])
+    await GetKey()
+    expect(asked() - before).toBe(1)
+    // Later, or once the held key is gone (a new session), a call asks again.
+    later()
+    await GetKey()
+    globalData.skRSAPublicKey = undefined
+    await GetKey()
+    expect(asked() - before).toBe(3)
+    expect(globalData.skRSAPublicKey).toBe(standin.ctx.keys.secret.publicText)
   })
 
   it('give the sign-in a phone key only when it is one', async () => {

@@ -23,17 +23,40 @@ export function wellFormedAesKey(body: unknown): string | null {
   return typeof body === 'string' && /^[\x21-\x7e]+$/.test(body) && [16, 24, 32].includes(body.length) ? body : null
 }
 
-/** Fetches both server keys side by side; each one is stored when its reply is a well-formed key. */
+/** Keys fetched this long ago are still the server's: the home tab's first show asks again within a second of the sign-in. */
+export const KEYS_FRESH_MS = 5000
+
+let last: { at: number; rsa: string; aes: string } | null = null
+let running: Promise<void> | null = null
+
+const heldFresh = () =>
+  !!last && Date.now() - last.at < KEYS_FRESH_MS && globalData.skRSAPublicKey === last.rsa && globalData.getAesKeyAes === last.aes
+
+/**
+ * Fetches both server keys side by side; each one is stored when its reply is a well-formed key.
+ * A call while a fetch runs, or just after one brought both keys, is that fetch.
+ */
 export function GetKey(): Promise<void> {
+  if (running) return running
+  if (heldFresh()) return Promise.resolve()
   // The keys are fetched to be used: the cipher code comes along.
   void loadCiphers().catch(() => undefined)
   const secret = api.post('getSecretKey', {}).then((body) => {
     const key = wellFormedPublicKey(body)
     if (key) globalData.skRSAPublicKey = key
+    return key
   })
   const aes = api.post('getAesKey', {}).then((body) => {
     const key = wellFormedAesKey(body)
     if (key) globalData.getAesKeyAes = key
+    return key
   })
-  return Promise.allSettled([secret, aes]).then(() => undefined)
+  const run = Promise.allSettled([secret, aes]).then(([r, a]) => {
+    const rsa = r.status === 'fulfilled' ? r.value : null
+    const key = a.status === 'fulfilled' ? a.value : null
+    last = rsa && key ? { at: Date.now(), rsa, aes: key } : null
+    running = null
+  })
+  running = run
+  return run
 }
