@@ -72,14 +72,26 @@ async function startStandin(): Promise<ChildProcess> {
 // (after the frame that shows it), watching the document as it is built.
 const WATCH = `
 window.__onScreen = (selector, without) => new Promise((resolve) => {
-  const seen = () => [...document.querySelectorAll(selector)].some((el) => el.getClientRects().length > 0 && !(without && el.querySelector(without)));
+  const present = () => [...document.querySelectorAll(selector)].filter((el) => !(without && el.querySelector(without)));
   // After the frame: a task of the highest priority posted from its animation callback runs once the
   // frame is drawn, not behind other waiting work (image loads, deferred work of the page).
   const after = (fn) => window.scheduler ? scheduler.postTask(fn, { priority: 'user-blocking' }) : (() => { const c = new MessageChannel(); c.port1.onmessage = fn; c.port2.postMessage(0) })();
-  const done = () => requestAnimationFrame(() => after(() => resolve(performance.now())));
-  if (seen()) { done(); return }
-  const obs = new MutationObserver(() => { if (seen()) { obs.disconnect(); done() } });
+  // Whether it has boxes is read in the animation frame, which lays the page out anyway: read from
+  // the observer, in the middle of the page's own work, it would force a layout the page does not do.
+  let asked = false;
+  const check = () => {
+    if (asked || !present().length) return;
+    asked = true;
+    requestAnimationFrame(() => {
+      asked = false;
+      if (!present().some((el) => el.getClientRects().length > 0)) return;
+      obs.disconnect();
+      after(() => resolve(performance.now()));
+    });
+  };
+  const obs = new MutationObserver(check);
   obs.observe(document, { childList: true, subtree: true, attributes: true });
+  check();
 });
 window.__startWatch = (selector) => { window.__seenAt = window.__onScreen(selector) };
 `
@@ -206,9 +218,10 @@ const timeOpen = (page: Page, route: string) => page.evaluate(async ({ route, ro
   // The browser keeps 250 resource entries by default: start each open with an empty list.
   performance.clearResourceTimings()
   const t = performance.now()
-  const shown = (window as any).__onScreen(sel)
+  const watch = (window as unknown as { __onScreen(selector: string, without?: string): Promise<number> }).__onScreen
+  const shown = watch(sel)
   // The frame slides in at once; a page whose code was still coming is drawn in it later.
-  const drawn = (window as any).__onScreen(sel, '[data-skeleton]')
+  const drawn = watch(sel, '[data-skeleton]')
   await r.open('/' + route)
   // (No named functions in here: the page has no helper for their names.)
   const timeout = new Promise<number>((ok) => setTimeout(() => ok(NaN), 5000))
