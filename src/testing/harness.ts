@@ -154,8 +154,8 @@ async function mountBase(opts: MountOptions) {
     },
     /** The element of the top page. */
     page(): HTMLElement {
-      const id = router.current()?.route
-      return el.querySelector(`[data-frame-route="${id}"]:not([style*="display: none"])`) as HTMLElement ?? el
+      const id = router.current()?.id
+      return el.querySelector(`[data-frame-id="${id}"]`) as HTMLElement ?? el
     },
     routes(): string[] { return router.pages().map((p) => p.route) },
     toasts(): string[] { return platform.feedback.toasts.map((t) => t.title) },

@@ -220,6 +220,25 @@ describe('page stack', () => {
     expect(view.el.querySelector('[data-frame-route="pages/login/statPage"] .page-frame__refresh [data-placeholder]')).not.toBeNull()
   })
 
+  it('keeps the page below on screen, out of reach of taps, while a page slides in over it', async () => {
+    await router.relaunch('/pages/index/index')
+    await settle()
+    const frame = (route: string) => view.el.querySelector<HTMLElement>(`[data-frame-route="${route}"]`)!
+    const shown = (route: string) => frame(route).style.display !== 'none'
+    await router.open('/pages/index/seachPages')
+    await settle()
+    expect([shown('pages/index/index'), shown('pages/index/seachPages')]).toEqual([true, true])
+    expect(frame('pages/index/index').classList).toContain('page-frame--under')
+    await new Promise((ok) => setTimeout(ok, SLIDE_MS + 20))
+    await nextTick()
+    expect([shown('pages/index/index'), shown('pages/index/seachPages')]).toEqual([false, true])
+    // Going back shows the page below at once, and nothing slides.
+    await router.back()
+    await settle()
+    expect(shown('pages/index/index')).toBe(true)
+    expect(frame('pages/index/index').classList).not.toContain('page-frame--under')
+  })
+
   it('stays on a root page on the system back action', async () => {
     await router.relaunch('/pages/login/init')
     await settle()
