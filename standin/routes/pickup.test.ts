@@ -58,3 +58,21 @@ describe('pick-up orders in the stand-in', () => {
     expect(await page(2)).toEqual([])
   })
 })
+
+describe('the pick-up seed', () => {
+  // 00:05, 02:00 and 12:00 in the shop's time zone (UTC+8).
+  it.each([['00:05', 16 * 60 + 5], ['02:00', 18 * 60], ['12:00', 4 * 60]])('at %s has the orders still under way taken today, in order of time', async (_, utcMinutes) => {
+    const { seedPickups, shopTime } = await import('../seed/pickup')
+    const now = Date.UTC(2027, 0, 1) + utcMinutes * 60_000
+    const rows = seedPickups(17, '蓉城精修', 'http://m/', now)
+    const today = shopTime(now).slice(0, 10)
+    const underWay = rows.filter((o) => o.staffId === 1005)
+    expect(underWay.length).toBeGreaterThan(0)
+    for (const o of underWay) expect(o.operationTime!.slice(0, 10)).toBe(today)
+    for (const o of rows) {
+      const times = [o.createTime, o.operationTime, o.getIntoTime, o.endTime].filter((t): t is string => !!t)
+      expect(times).toEqual([...times].sort())
+      expect(times.every((t) => t <= shopTime(now))).toBe(true)
+    }
+  })
+})

@@ -46,6 +46,9 @@ export function shopTime(t: number): string {
   return new Date(t + 8 * HOUR).toISOString().slice(0, 19).replace('T', ' ')
 }
 
+/** Midnight of the shop's day of `t`. */
+const shopDayStart = (t: number) => t - ((t + 8 * HOUR) % (24 * HOUR))
+
 interface Customer { userId: number; userName: string; userPhone: string | null; carPlate: string; carModel: string; brand: string }
 
 const customers: Customer[] = [
@@ -82,8 +85,12 @@ export function seedPickups(storeId: number, storeName: string, mediaBase: strin
       const who = customers[(serial + family) % customers.length]!
       const where = places[serial % places.length]!
       const created = now - (serial * 47 + 30) * MINUTE
-      const accepted = state === 0 || state === -1 ? null : created + 20 * MINUTE
-      const handedOver = state >= 3 ? created + 70 * MINUTE : null
+      const takenBy = state === 0 || state === -1 ? null : state <= 3 ? 1005 : 1002
+      // The orders still under way were taken today whatever the hour (the app counts today's
+      // orders before a new one is taken); the finished ones keep their times.
+      const accepted = takenBy === null ? null
+        : takenBy === 1005 ? Math.min(now, Math.max(created + 20 * MINUTE, shopDayStart(now))) : created + 20 * MINUTE
+      const handedOver = state >= 3 ? Math.min(now, Math.max(created + 70 * MINUTE, accepted! + MINUTE)) : null
       const arrived = state >= 4 ? created + 110 * MINUTE : null
       rows.push({
         family,
@@ -99,7 +106,7 @@ export function seedPickups(storeId: number, storeName: string, mediaBase: strin
         ...where,
         makeTime: family === 1 && serial % 4 !== 3 ? shopTime(now + (serial % 5) * HOUR) : null,
         receivingCode: CODES[serial % CODES.length]!,
-        staffId: accepted === null ? null : state <= 3 ? 1005 : 1002,
+        staffId: takenBy,
         operationTime: accepted === null ? null : shopTime(accepted),
         getIntoTime: handedOver === null ? null : shopTime(handedOver),
         endTime: arrived === null ? null : shopTime(arrived),
