@@ -1,4 +1,5 @@
-import { OK_CODE, isOk } from '@/config/replies'
+import { OK_CODE } from '@/config/replies'
+import { isOk } from '@/utils/api'
 import { request, reply, type Envelope } from '@/utils/forms'
 import { quiet, UnreadableReply } from '@/utils/quiet'
 

@@ -9,7 +9,10 @@ import { whenKeysHeld } from './keyStore'
 import { loadCiphers } from './envelope'
 import { NETWORK_ERROR, quiet } from './quiet'
 import { route } from '@/config/routes'
-import { isOk } from '@/config/replies'
+import { OK_CODE } from '@/config/replies'
+
+/** The reply carries the success code. Every layer tests replies with this, never the code itself. */
+export const isOk = (reply: unknown): boolean => (reply as { code?: unknown } | null | undefined)?.code === OK_CODE
 
 export const FORCED_LOGOUT_CODES = ['B0001', 'B0002', 'B0003', 'B0004', 'B0005']
 export const LOGIN_ROUTE = route('login/login')

@@ -1,8 +1,8 @@
 import { http } from '@/platform/http'
 import { storage } from '@/platform/storage'
-import { isOk } from '@/config/replies'
+import { isOk } from './api'
 import { settings } from '@/config/settings'
-import type { IMFileUploader } from './types'
+import type { IMFileUploader } from '@/platform/im/types'
 
 // The object-storage upload the IM client uses for the files of its messages: pictures, voice
 // and video go to the upload service, signed in with the staff member's token.
