@@ -56,6 +56,8 @@ export async function signIn(page: Page, account: { phone: string; password: str
   const agree = page.frameLocator('iframe').getByText('同意并继续')
   const shown = await agree.waitFor({ timeout: 5000 }).then(() => true, () => false)
   if (shown) {
+    // The button holds still inside its frame while the frame slides: tap once the slide ends.
+    await slidIn(topFrame(page, 'pages/aboutmePage/aboutmePage'))
     await agree.click()
     await expect(topFrame(page, 'pages/login/login')).toHaveCount(1)
     // Accepting reads the agreement; the tick is still the staff member's own.

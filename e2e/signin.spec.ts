@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topFrame, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, openApp, topFrame, slidIn, ACCOUNTS, STANDIN } from './fixtures'
 
 /** A horizontal swipe by touch (the guide's swiper follows touch only). */
 async function swipeLeft(page: Page) {
@@ -41,6 +41,8 @@ test('a first start walks the guide, signs in with a seeded account and reaches 
   // The first tick shows the register agreement in its accept mode.
   await login.locator('[data-action="tick"]').click()
   await expect(topFrame(page, 'pages/aboutmePage/aboutmePage')).toHaveCount(1)
+  // A button inside the frame holds still while the frame slides: tap it once the slide ends.
+  await slidIn(topFrame(page, 'pages/aboutmePage/aboutmePage'))
   await page.frameLocator('iframe[data-web-frame]').getByText('同意并继续').click()
   await expect(login).toHaveCount(1)
   await login.locator('[data-action="tick"]').click()
