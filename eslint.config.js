@@ -15,11 +15,16 @@ const SHARED = ban(['@/shared', '@/shared/*'], 'This layer lies below src/shared
 const COMPONENTS = ban(['@/components/*'], 'This layer lies below src/components/.')
 const API = ban(['@/api/*'], 'This layer lies below src/api/.')
 
+// The kit's recommended set warns on its style rules; here every rule is an error, so lint stays at 0.
+const asErrors = (configs) => configs.map((c) => (c.rules
+  ? { ...c, rules: Object.fromEntries(Object.entries(c.rules).map(([k, v]) => [k, v === 'warn' ? 'error' : Array.isArray(v) && v[0] === 'warn' ? ['error', ...v.slice(1)] : v])) }
+  : c))
+
 const layer = (files, patterns) => ({ files, ignores: TESTS, rules: { 'no-restricted-imports': ['error', { patterns }] } })
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'bench/.out/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
-  pluginVue.configs['flat/recommended'],
+  ...asErrors(pluginVue.configs['flat/recommended']),
   vueTsConfigs.recommended,
   {
     rules: {
@@ -31,7 +36,9 @@ export default defineConfigWithVueTs(
       'vue/max-attributes-per-line': 'off',
       'vue/singleline-html-element-content-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
-      '@typescript-eslint/no-explicit-any': 'warn',
+      // The common-words panel's property keeps the name the chat screens give it.
+      'vue/attribute-hyphenation': ['error', 'always', { ignore: ['TypeCommon'] }],
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

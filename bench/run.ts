@@ -110,9 +110,9 @@ async function newPage(browser: Browser, stored: Record<string, unknown> = {}): 
 
 /** Loads a page and answers when the selector is on screen, with the JS it fetched until then. */
 async function loadUntil(page: Page, url: string, selector: string) {
-  await page.addInitScript((sel) => { (window as any).__startWatch(sel) }, selector)
+  await page.addInitScript((sel) => { (window as unknown as BenchWindow).__startWatch(sel) }, selector)
   await page.goto(url, { waitUntil: 'commit' })
-  const at = await page.evaluate(() => (window as any).__seenAt as Promise<number>)
+  const at = await page.evaluate(() => (window as unknown as BenchWindow).__seenAt)
   const scripts = await page.evaluate((t) => performance.getEntriesByType('resource')
     .filter((e) => e.startTime < t && /\.js(\?|$)/.test(e.name)).map((e) => new URL(e.name).pathname), at)
   return { at, scripts }
@@ -129,6 +129,15 @@ const HOME_CARDS = 'section[data-frame-route="pages/index/index"] [data-order-ca
 const HOME_LISTS = ['advice/tadvice/list', 'storeWorAllOrderPreList', 'worOrderPreList', 'storeWorMeOrderPreList',
   'user-appointment/worAcceptList', 'merchant/staff/worInfo', 'notice-info/worAllCollectList']
 
+// What the watch script (WATCH), the sign-in run and the cipher page leave on the page's window.
+interface BenchWindow {
+  __onScreen(selector: string, without?: string): Promise<number>
+  __startWatch(selector: string): void
+  __seenAt: Promise<number>
+  __cards: Promise<SignInPhases>
+  runCipherBench?: (key: string, orderStep: string, longText: string, rounds: number) => unknown
+}
+
 const known = () => ({ launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true })
 
 interface SignInPhases { total: number; answered: number; frame: number; listsFirst: number; listsLast: number }
@@ -143,8 +152,8 @@ async function signInRun(browser: Browser) {
   await login.locator('[data-field="password"]').fill(ACCOUNT.password)
   await login.locator('[data-action="tick"]').click()
   await page.evaluate(({ cards, frame }) => {
-    const w = window as any
-    w.__cards = new Promise((ok) => {
+    const w = window as unknown as BenchWindow
+    w.__cards = new Promise<SignInPhases>((ok) => {
       document.querySelector('.login__button')!.addEventListener('click', () => {
         const tap = performance.now()
         const frameAt = w.__onScreen(frame)
@@ -161,7 +170,7 @@ async function signInRun(browser: Browser) {
   }, { cards: HOME_CARDS, frame: 'section[data-frame-route="pages/index/index"]' })
   const requestsBefore = ((await (await fetch(`${STANDIN}/__standin/requests`)).json()) as unknown[]).length
   await login.locator('.login__button').click()
-  const phases = await page.evaluate(() => (window as any).__cards as Promise<SignInPhases>)
+  const phases = await page.evaluate(() => (window as unknown as BenchWindow).__cards)
   const tapToCards = phases.total
   await page.waitForTimeout(1500)
   const requests = ((await (await fetch(`${STANDIN}/__standin/requests`)).json()) as { path: string }[]).slice(requestsBefore)
@@ -218,7 +227,7 @@ const timeOpen = (page: Page, route: string) => page.evaluate(async ({ route, ro
   // The browser keeps 250 resource entries by default: start each open with an empty list.
   performance.clearResourceTimings()
   const t = performance.now()
-  const watch = (window as unknown as { __onScreen(selector: string, without?: string): Promise<number> }).__onScreen
+  const watch = (window as unknown as BenchWindow).__onScreen
   const shown = watch(sel)
   // The frame slides in at once; a page whose code was still coming is drawn in it later.
   const drawn = watch(sel, '[data-skeleton]')
@@ -317,9 +326,9 @@ async function heapAndLeaks(browser: Browser) {
 async function cipherRun(browser: Browser, input: ReturnType<typeof benchInput>) {
   const { context, page } = await newPage(browser)
   await page.goto(`http://127.0.0.1:${PAGES_PORT}/cipher/`)
-  await page.waitForFunction(() => typeof (window as any).runCipherBench === 'function')
+  await page.waitForFunction(() => typeof (window as unknown as BenchWindow).runCipherBench === 'function')
   const run = await page.evaluate(({ key, orderStep, longText, rounds }) =>
-    (window as any).runCipherBench(key, orderStep, longText, rounds), { key: input.publicText, orderStep: input.orderStep, longText: input.longText, rounds: CIPHER_ROUNDS })
+    (window as unknown as BenchWindow).runCipherBench!(key, orderStep, longText, rounds), { key: input.publicText, orderStep: input.orderStep, longText: input.longText, rounds: CIPHER_ROUNDS })
   await context.close()
   return run as { hybrid: { first: string; second: string }; sealed: string; encodedLength: number; ms: Record<'hybrid' | 'sealed' | 'uri' | 'aes' | 'rsaKey' | 'base64' | 'aesWasm' | 'aesScript' | 'aesNoble', number[]> }
 }

@@ -4,7 +4,14 @@ import { storeProductApi } from './storeProducts'
 // The lists of the chat's order panel. Each row keeps its whole record (it travels in the
 // custom message); the fields the panel shows are prepared here.
 
-export type PanelRow = Record<string, any>
+/** A row of a panel list: its whole record, with the nested records the panel reads. */
+export interface PanelRow {
+  [field: string]: unknown
+  product?: PanelRow
+  store?: PanelRow
+  collection?: PanelRow
+  plaque?: string[]
+}
 
 /** "2023-05-06+10:20:30" or "2023-05-06T10:20:30" → "2023-05-06 10:20:30". */
 export const collectionTime = (time: unknown) => {

@@ -58,8 +58,9 @@ function readBy<Raw>(form: ReadForm, body: unknown): Envelope<Raw> {
  * that cannot be read, or one whose data does not fit the record, ends the caller quietly: the
  * promise rejects, but a chain without a catch stops without an unhandled rejection.
  */
-/** A declared call; its declaration stays readable, so tests can reach every reader there is. */
-export type Endpoint<In, Out> = ((input: In) => Promise<Envelope<Out>>) & { readonly def: EndpointDef<In, any, Out> }
+/** A declared call; its declaration stays readable, so tests can reach every reader there is (the raw
+ * data's type is the declaration's own affair, so it reads as never from outside). */
+export type Endpoint<In, Out> = ((input: In) => Promise<Envelope<Out>>) & { readonly def: EndpointDef<In, never, Out> }
 
 export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>): Endpoint<In, Out> {
   const call = async (input: In): Promise<Envelope<Out>> => {

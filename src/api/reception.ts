@@ -25,5 +25,5 @@ export const receptionApi = {
   selectVin: endpoint<string | number, VinRecord>({ path: 'selectVin', send: 'sealedBody', read: 'plain' }),
   insertVin: endpoint<VinDeclaration, { state?: string }>({ path: 'insertVin', send: 'sealedBody', read: 'plain' }),
   /** A static file: the whole reply is the brand list by initial letter, not an envelope. */
-  carBrands: (): Promise<Record<string, CarBrand[]>> => request.query('car/carbarnd.json'),
+  carBrands: () => request.query('car/carbarnd.json') as Promise<Record<string, CarBrand[]>>,
 }

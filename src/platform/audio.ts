@@ -45,13 +45,18 @@ export interface AudioApi {
   createPlayer(): AudioPlayer
 }
 
-type PlayerEvent = 'play' | 'ended' | 'stop' | 'error' | 'timeUpdate'
+interface PlayerArgs { play: void; ended: void; stop: void; error: { errMsg: string }; timeUpdate: void }
+type PlayerEvent = keyof PlayerArgs
+type PlayerListener<K extends PlayerEvent> = (arg: PlayerArgs[K]) => void
 
 function playerEvents() {
-  const fns: Record<PlayerEvent, ((arg?: any) => void)[]> = { play: [], ended: [], stop: [], error: [], timeUpdate: [] }
+  const fns: { [K in PlayerEvent]: PlayerListener<K>[] } = { play: [], ended: [], stop: [], error: [], timeUpdate: [] }
+  const of = <K extends PlayerEvent>(name: K) => fns[name] as PlayerListener<K>[]
   return {
-    on: (name: PlayerEvent, fn: (arg?: any) => void) => { fns[name] = [...fns[name], fn] },
-    emit: (name: PlayerEvent, arg?: unknown) => { for (const fn of fns[name]) fn(arg) },
+    on: <K extends PlayerEvent>(name: K, fn: PlayerListener<K>) => { (fns as Record<K, PlayerListener<K>[]>)[name] = [...of(name), fn] },
+    emit: <K extends PlayerEvent>(name: K, ...arg: PlayerArgs[K] extends void ? [] : [PlayerArgs[K]]) => {
+      for (const fn of of(name)) fn(arg[0] as PlayerArgs[K])
+    },
     clear: () => { for (const k of Object.keys(fns) as PlayerEvent[]) fns[k] = [] },
   }
 }

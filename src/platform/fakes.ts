@@ -16,7 +16,6 @@ import { webview, createFakeWebView } from './webview'
 import { permision, createFakePermission } from './permission'
 import { monitor, createFakeMonitor } from './monitor'
 import { callKitLoader, createFakeCallKit } from './callKit'
-import type { Facility } from './facility'
 
 /** IM factory that remembers the clients it made, so tests can fire their events. */
 function createFakeIMFactory() {
@@ -53,8 +52,11 @@ function makeFakes() {
 
 export type FakePlatform = ReturnType<typeof makeFakes>
 
+// What installing needs of a facility: put an implementation in, and the web one to put back.
+interface Holder { use(impl: unknown): void; readonly web: unknown }
+
 // Every facility but http: the test harness decides which backend answers.
-const holders: { [K in keyof FakePlatform]: Facility<any> } = {
+const holders: Record<keyof FakePlatform, Holder> = {
   storage, feedback, events, im: imFactory, media, scanner, vehicleScanner, location: locator, phone, clipboard,
   push, audio, device, webview, permission: permision, monitor, callKit: callKitLoader,
 }

@@ -9,7 +9,7 @@ export interface HttpRequest {
   timeout?: number
 }
 
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number
   data: T
   header: Record<string, string>
@@ -40,7 +40,7 @@ export interface DownloadRequest {
 }
 
 export interface HttpTransport {
-  request<T = any>(req: HttpRequest): Promise<HttpResponse<T>>
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
   upload(req: UploadRequest): UploadTask
   download(req: DownloadRequest): Promise<{ statusCode: number; tempFilePath: string; blob: Blob }>
 }

@@ -1,11 +1,12 @@
 import type { IMCustomPayload, IMMessage } from '@/platform/im'
+import type { PanelRow } from '@/api/chatPanels'
 
 // The custom IM message the technician app and the car owner's app exchange: a kind word in
 // `data`, a short `description` (orders only) and an `extension` JSON text whose members are
 // written in a fixed order per kind.
 
 export type CustomKind = 'order' | 'product' | 'shop' | 'car' | 'PhoneNumber' | 'location' | 'sendPhone'
-type Row = Record<string, any>
+type Row = PanelRow
 
 export const PHONE_REQUEST_TEXT = '你成功向用户发起获取电话号码申请，请等待...'
 export const LOCATION_TITLE = '您向用户分享了门店定位：'
@@ -18,7 +19,7 @@ const custom = (data: CustomKind, extension: Row, description?: string): IMCusto
 
 /** A customer's work order at the store; `price` carries the order id, as the owner's app reads it. */
 export const orderPayload = (order: Row) =>
-  custom('order', { title: order.project, imageUrl: order.carLogo, price: order.orderId, id: order.orderId, order }, order.project)
+  custom('order', { title: order.project, imageUrl: order.carLogo, price: order.orderId, id: order.orderId, order }, String(order.project ?? ''))
 
 /** A product record: a collected product's `product`, or a row of the shop's product list itself. */
 export const productPayload = (product: Row) =>
@@ -43,19 +44,24 @@ export const locationPayload = (info: { storeAdds?: unknown; storeName?: unknown
   })
 
 /** What a card draws: the kind as `type`, the extension's members beside it; unknown kinds read 'notSupport'. */
-export interface CustomRecord { type: string; [member: string]: any }
+export interface CustomRecord { type: string; order?: CardOrder; [member: string]: unknown }
+/** The record a card carries whole (an order, a product, a shop row), as the sending app wrote it. */
+export interface CardOrder { store?: Record<string, unknown>; [member: string]: unknown }
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 const DRAWN = new Set(['order', 'product', 'shop', 'car', 'PhoneNumber', 'location', 'sendPhone', 'consultion', 'evaluation', 'group_create', 'c2cCalling', 'groupCalling'])
 
 export function customRecord(message: Pick<IMMessage, 'payload'>): CustomRecord {
   const payload = (message.payload ?? {}) as Partial<IMCustomPayload>
-  let extension: Row = {}
+  let extension: Record<string, unknown> = {}
   try {
     const parsed: unknown = JSON.parse(String(payload.extension ?? ''))
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) extension = parsed as Row
+    if (isRecord(parsed)) extension = parsed
   } catch { /* a text that is no JSON leaves the card's members empty */ }
   const kind = String(payload.data ?? '')
-  return DRAWN.has(kind) ? { ...extension, type: kind } : { ...extension, type: 'notSupport', text: '[暂不支持的消息]' }
+  const order = isRecord(extension.order) ? { ...extension.order, store: isRecord(extension.order.store) ? extension.order.store : undefined } : undefined
+  return DRAWN.has(kind) ? { ...extension, order, type: kind } : { ...extension, order, type: 'notSupport', text: '[暂不支持的消息]' }
 }
 
 export const customKindOf = (message: Pick<IMMessage, 'type' | 'payload'>): string =>

@@ -51,7 +51,7 @@ declare module 'vue' {
     /** Sets each field of the record on the page's data. */
     setData(record: Record<string, unknown>): void
     /** Click guard: runs the action unless one ran on this page in the last 2 s (needs `noClick` in data). */
-    RepeatClicks(action: (arg?: any) => unknown, arg?: unknown): void
+    RepeatClicks<A>(action: (arg: A) => unknown, arg?: A): void
     /** One-decimal filter: writes the accepted text into the page field `field`. */
     inputChange(e: unknown, field: string): void
     /** Opens the points pop-up on row `state`. */

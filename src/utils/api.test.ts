@@ -5,6 +5,7 @@ import { router } from '@/platform/router'
 import { http, type HttpRequest, type HttpTransport, type UploadRequest } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { api } from './api'
+import type { Envelope } from './forms'
 import { isQuietFailure } from './quiet'
 import { useStandin } from '@/testing/withStandin'
 
@@ -115,7 +116,7 @@ describe('forced log-out', () => {
   it('comes from the stand-in itself for a missing or bad satoken', async () => {
     const { shown } = useStandin(standin)
     storage.set('token', 'forged')
-    const res = await api.get('chat/tag-sig/getUserSig', { userid: '1001_2' })
+    const res = await api.get('chat/tag-sig/getUserSig', { userid: '1001_2' }) as Envelope
     expect(res.code).toBe('B0001')
     expect(shown.lastToast()).toBe('登录已过期，请重新登录')
     expect(storage.get('token')).toBe('')
@@ -222,10 +223,10 @@ describe('uploads', () => {
     api.uploadFile({ filePath: new Blob(['x'], { type: 'image/png' }), name: 'file', sizeType: '2' }).then(refused)
     await vi.waitFor(() => expect(s.requests.at(-1)?.status).toBe(200))
     expect(refused).not.toHaveBeenCalled()
-    const res = await api.post('getPhonePublicKey?phone=13880001002')
+    const res = String(await api.post('getPhonePublicKey?phone=13880001002'))
     const { request } = await import('./forms')
     const login = await request.loginQuery('merchant/staff/logins', '13880001002', { mobile: '13880001002', password: '13880001002' }, res)
-    storage.set('token', login.data.tokenValue)
+    storage.set('token', (login as Envelope<{ tokenValue: string }>).data.tokenValue)
     const [address] = await api.uploadFile({ filePath: new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), name: 'file', sizeType: 2, fileType: 'image' })
     expect(address).toMatch(/^http:\/\/127\.0\.0\.1:8787\/upload\/files\/.+\.png$/)
     expect(s.requests.at(-1)!.deciphered).toEqual({ fields: ['satoken', 'file'], compress: false })

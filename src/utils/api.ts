@@ -72,7 +72,7 @@ export function resetForcedLogout() {
 const needsLogout = (status: number, body: unknown) =>
   status !== 200 || FORCED_LOGOUT_CODES.includes((body as { code?: unknown } | null)?.code as string)
 
-function send(path: string, req: Omit<HttpRequest, 'url' | 'timeout'>): Promise<any> {
+function send(path: string, req: Omit<HttpRequest, 'url' | 'timeout'>): Promise<unknown> {
   const sentWith = String(req.header?.satoken ?? '')
   return quiet((resolve, reject) => {
     http.request({ ...req, url: settings.baseUrl + path, timeout: REQUEST_TIMEOUT }).then(async (res) => {
@@ -149,15 +149,15 @@ export const api = {
   /** Backend base address. */
   ip: settings.baseUrl,
   /** POST; an object goes as JSON, a text unchanged, nothing as an empty body. */
-  post(path: string, data?: object | string): Promise<any> {
+  post(path: string, data?: object | string): Promise<unknown> {
     return send(path, { method: 'POST', header: { satoken: token(), 'content-type': JSON_TYPE }, data })
   },
   /** POST of a hybrid envelope: body text plus its wrapped request key. */
-  _post(path: string, data: string, aesKey: string): Promise<any> {
+  _post(path: string, data: string, aesKey: string): Promise<unknown> {
     return send(path, { method: 'POST', header: { satoken: token(), 'content-type': JSON_TYPE, aesKey }, data })
   },
   /** GET; the query's fields are appended to whatever query the path already has. */
-  get(path: string, query?: Record<string, unknown>): Promise<any> {
+  get(path: string, query?: Record<string, unknown>): Promise<unknown> {
     const qs = query ? queryString(query) : ''
     const url = qs ? path + (path.includes('?') ? '&' : '?') + qs : path
     return send(url, { method: 'GET', header: { satoken: token() } })

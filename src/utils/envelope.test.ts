@@ -6,7 +6,7 @@ import { storage } from '@/platform/storage'
 import { api } from './api'
 import { DecryptAes, Encryption, Keeption, Login, newaes } from './envelope'
 import { getAesKey, jiami, jiemi } from './ciphers'
-import { reply, request } from './forms'
+import { reply, request, type Envelope } from './forms'
 import { GetKey } from './serverKeys'
 import { UnreadableReply } from './quiet'
 import { useStandin } from '@/testing/withStandin'
@@ -17,7 +17,7 @@ async function signedIn() {
   const env = useStandin(standin)
   storage.set('token', 'x')
   const key = String(await request.pathQuery('getPhonePublicKey?phone=13880001005'))
-  const res = await request.loginQuery('merchant/staff/logins', '13880001005', { mobile: '13880001005', password: 'Ldm@2024' }, key)
+  const res = await request.loginQuery('merchant/staff/logins', '13880001005', { mobile: '13880001005', password: 'Ldm@2024' }, key) as Envelope<{ tokenValue: string; loginId: number }>
   storage.set('token', res.data.tokenValue)
   storage.set('loginid', res.data.loginId)
   await GetKey()
@@ -63,11 +63,11 @@ describe('request forms at the stand-in', () => {
 
   it('signs out with the hybrid envelope of the login id', async () => {
     await signedIn()
-    const res = await request.hybridEnvelope('retreatLogin', JSON.stringify(storage.get('loginid')))
+    const res = await request.hybridEnvelope('retreatLogin', JSON.stringify(storage.get('loginid'))) as Envelope
     expect(res.code).toBe('00000')
     expect(lastRequest().deciphered).toBe(1005)
-    expect((await api.post('getSecretKey', {})).length).toBeGreaterThan(100)
-    expect((await api.get('chat/tag-sig/getUserSig', { userid: '1005_2' })).code).toBe('B0001')
+    expect(String(await api.post('getSecretKey', {})).length).toBeGreaterThan(100)
+    expect((await api.get('chat/tag-sig/getUserSig', { userid: '1005_2' }) as Envelope).code).toBe('B0001')
   })
 })
 
@@ -77,20 +77,20 @@ describe('sign-in by the login query', () => {
     ['a wrong one', 'ldm@2024', 'A0001'],
   ])('answers %s', async (_, password, code) => {
     useStandin(standin)
-    const key = await api.post('getPhonePublicKey?phone=13880001005')
-    const res = await request.loginQuery('merchant/staff/logins', '13880001005', { mobile: '13880001005', password }, key)
+    const key = String(await api.post('getPhonePublicKey?phone=13880001005'))
+    const res = await request.loginQuery('merchant/staff/logins', '13880001005', { mobile: '13880001005', password }, key) as Envelope
     expect(res.code).toBe(code)
     expect(lastRequest().deciphered).toEqual({ mobile: '13880001005', password })
   })
 
   it('keeps the "+" of the raw Base64 in the URL', async () => {
     useStandin(standin)
-    const key = await api.post('getPhonePublicKey?phone=13880001001')
+    const key = String(await api.post('getPhonePublicKey?phone=13880001001'))
     let cipher = ''
     // Retry until the cipher text carries a "+", the character a query decoder would spoil.
     do cipher = Login(JSON.stringify({ mobile: '13880001001', password: '13880001001' }), key)
     while (!cipher.includes('+'))
-    const res = await api.post(`merchant/staff/logins?phone=13880001001&results=${cipher}`)
+    const res = await api.post(`merchant/staff/logins?phone=13880001001&results=${cipher}`) as Envelope
     expect(res.code).toBe('00000')
   })
 })

@@ -4,6 +4,7 @@ import { monitor, createFakeMonitor } from '@/platform/monitor'
 import { storage } from '@/platform/storage'
 import { endpoint } from '@/api/endpoint'
 import { api } from './api'
+import type { Envelope } from './forms'
 import { useStandin } from '@/testing/withStandin'
 import { FAULT_EVENT, GENERIC_FAILURE_TEXT } from './faults'
 
@@ -20,7 +21,7 @@ describe('faults in reply handlers', () => {
   afterEach(() => { monitor.use(monitor.web) })
 
   it.each([
-    ['a chain on the client', () => api.get('worInfo').then((res) => (res.data as { name: string }).name.length).then(() => 'more')],
+    ['a chain on the client', () => api.get('worInfo').then((res) => ((res as Envelope).data as { name: string }).name.length).then(() => 'more')],
     ['a chain on a declared endpoint', () => endpoint({ path: 'worInfo', send: 'query', read: 'plain' })().then((res) => (res.data as { name: string }).name.length)],
   ])('are reported once and shown as the generic failure: %s', async (_, run) => {
     const { shown } = useStandin(standin)

@@ -6,7 +6,7 @@ import { wellFormedAesKey, wellFormedPublicKey } from './serverKeys'
 // One function per request form and per reply form, so area modules name the form of a
 // path once instead of re-deriving it in every page.
 
-export interface Envelope<T = any> { code: string; message: string; data: T }
+export interface Envelope<T = unknown> { code: string; message: string; data: T }
 
 /** T of a sealed body or hybrid envelope: an object as JSON text, a bare value as its text. */
 export const requestText = (value: unknown) => (value !== null && typeof value === 'object' ? JSON.stringify(value) : String(value))
@@ -14,7 +14,7 @@ export const requestText = (value: unknown) => (value !== null && typeof value =
 // A request that cannot be sealed (no server key held yet) ends quietly like an unreadable
 // reply, also where the caller runs outside a page handler (a timer, an event listener).
 // The cipher code is fetched first if this is its first use.
-function sealed(run: () => Promise<any>): Promise<any> {
+function sealed(run: () => Promise<unknown>): Promise<unknown> {
   return quiet((resolve, reject) => {
     loadCiphers().then(() => resolve(run()), () => reject(NETWORK_ERROR)).catch(reject)
   })
@@ -51,10 +51,10 @@ function envelopeOf<T>(body: unknown): Envelope<T> {
 }
 
 export const reply = {
-  plain: <T = any>(body: unknown) => envelopeOf<T>(body),
-  aes: <T = any>(body: unknown) => envelopeOf<T>(parsed<T>(DecryptAes(body as string))),
+  plain: <T = unknown>(body: unknown) => envelopeOf<T>(body),
+  aes: <T = unknown>(body: unknown) => envelopeOf<T>(parsed<T>(DecryptAes(body as string))),
   /** The body is a text; its JSON text is what the long-text decryption reads. */
-  keeption: <T = any>(body: unknown) => {
+  keeption: <T = unknown>(body: unknown) => {
     if (typeof body !== 'string') throw new UnreadableReply('keeption reply is not a text')
     return envelopeOf<T>(parsed<T>(Keeption(JSON.stringify(body))))
   },

@@ -22,7 +22,7 @@ async function refreshBadge(): Promise<void> {
     router.setTabBadge(MESSAGES_TAB, String(unread))
     return
   }
-  const reply = await api.get(FRIEND_COUNTS_PATH, {})
+  const reply = await api.get(FRIEND_COUNTS_PATH, {}) as { data?: unknown } | null
   const data = reply?.data as Record<string, unknown> | null | undefined
   if (!data || typeof data !== 'object') return
   if (FRIEND_COUNT_FIELDS.some((k) => (count(data[k]) ?? 0) > 0)) router.setTabBadge(MESSAGES_TAB, 'new')

@@ -6,23 +6,26 @@ import { amountText } from './amount'
 
 // Members every page carries. They run with `this` set to the calling page.
 
-type Page = Record<string, any>
+// The page these members run on: they read and write its fields by name.
+type Page = object
+const fields = (page: Page) => page as Record<string, unknown>
 
 export const REPEAT_CLICK_MS = 2000
 export const REPEAT_CLICK_TEXT = '操作过于频繁，2秒后再试'
 export const ONE_DECIMAL_TEXT = '最多输入一位小数'
 
 /** Click guard: runs the action unless one ran on this page within the last 2 s. */
-export function RepeatClicks(this: Page, action: (arg?: any) => unknown, arg?: unknown): void {
-  if (this.noClick !== true) {
+export function RepeatClicks<A>(this: Page, action: (arg: A) => unknown, arg?: A): void {
+  const page = fields(this)
+  if (page.noClick !== true) {
     feedback.toast({ title: REPEAT_CLICK_TEXT, icon: 'none' })
     return
   }
-  this.noClick = false
+  page.noClick = false
   // Armed before the action runs, so an action that throws cannot lock the page.
-  setTimeout(() => { this.noClick = true }, REPEAT_CLICK_MS)
+  setTimeout(() => { page.noClick = true }, REPEAT_CLICK_MS)
   if (arg) action(arg)
-  else action()
+  else (action as () => unknown)()
 }
 
 /** Digits, then at most one "." and one digit after it; letters and signs are dropped. */
@@ -47,7 +50,7 @@ export function inputChange(this: Page, e: InputEvent, field: string): void {
   if (value !== text) feedback.toast({ title: ONE_DECIMAL_TEXT, icon: 'none' })
   // After the input event: a v-model binding has written the typed text by then.
   void nextTick(() => {
-    this[field] = value
+    fields(this)[field] = value
     if (input && input.value !== value) input.value = value
   })
 }
@@ -59,5 +62,5 @@ export function $GetStatus(state: number | string): void {
 
 /** Sets each field of the record on the page; the page redraws as its data changes. */
 export function setData(this: Page, record: Record<string, unknown>): void {
-  for (const [key, value] of Object.entries(record ?? {})) this[key] = value
+  for (const [key, value] of Object.entries(record ?? {})) fields(this)[key] = value
 }

@@ -30,7 +30,7 @@ const settleQuietly = (reason: unknown) => { reportFault(reason) }
 export class QuietPromise<T> extends Promise<T> {
   override then<A = T, B = never>(
     onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
-    onRejected?: ((reason: any) => B | PromiseLike<B>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
   ): Promise<A | B> {
     const next = super.then(onFulfilled, onRejected)
     Promise.prototype.then.call(next, undefined, settleQuietly)

@@ -13,7 +13,7 @@ export class ImError extends Error {
 }
 
 export type Notify = (userID: string, name: string, data: unknown) => void
-type Frame = Record<string, any>
+type Frame = Record<string, unknown>
 
 const ERR = {
   badParam: (what: string) => new ImError(60019, `invalid parameter: ${what}`),
@@ -30,7 +30,8 @@ const REVOKE_WINDOW_S = 120
 const TEXT_LIMIT_BYTES = 12000
 const MESSAGE_TYPES = ['IMTextElem', 'IMImageElem', 'IMSoundElem', 'IMVideoFileElem', 'IMCustomElem', 'IMFaceElem'] as const
 
-const isUrl = (v: unknown) => typeof v === 'string' && /^https?:\/\//.test(v)
+const isUrl = (v: unknown): v is string => typeof v === 'string' && /^https?:\/\//.test(v)
+const oneOf = <T extends string>(v: unknown, allowed: readonly T[], fallback: T): T => (allowed as readonly unknown[]).includes(v) ? v as T : fallback
 const isText = (v: unknown) => typeof v === 'string'
 const nowS = () => Math.floor(Date.now() / 1000)
 
@@ -141,7 +142,7 @@ export function createImOps(ctx: StandinContext, notify: Notify) {
     },
     pinConversation: (me, f) => {
       conversationView(store(), me, String(f.conversationID ?? ''))
-      conversationState(store(), me, f.conversationID).isPinned = !!f.isPinned
+      conversationState(store(), me, String(f.conversationID ?? '')).isPinned = !!f.isPinned
       listChanged(me)
       return {}
     },
@@ -208,7 +209,7 @@ export function createImOps(ctx: StandinContext, notify: Notify) {
       // The client's own id stands unless it is malformed or taken.
       const taken = (id: string) => [...s.threads.values()].some((t) => t.some((x) => x.ID === id))
       const id = typeof m.ID === 'string' && /^[\w-]{1,64}$/.test(m.ID) && !taken(m.ID) ? m.ID : `${me}-${s.seq + 1}`
-      const message = deliver({ ID: id, type, payload: checkPayload(type, m.payload), from: me, to, conversationType, time: nowS() })
+      const message = deliver({ ID: id, type, payload: checkPayload(type, m.payload as Record<string, unknown> | undefined), from: me, to, conversationType, time: nowS() })
       return { message: messageView(s, me, message) }
     },
     deleteMessage: (me, f) => {
@@ -282,14 +283,14 @@ export function createImOps(ctx: StandinContext, notify: Notify) {
     createGroup: (me, f) => {
       const name = String(f.name ?? '').trim()
       if (!name || new TextEncoder().encode(name).length > 30) throw ERR.badParam('name')
-      const type = ['Public', 'Private', 'Work'].includes(f.type) ? f.type : 'Public'
+      const type = oneOf(f.type, ['Public', 'Private', 'Work'], 'Public')
       const others = Array.isArray(f.memberList) ? f.memberList.map((m: { userID?: unknown }) => String(m?.userID ?? '')).filter((id: string) => isAccount(id) && id !== me) : []
       const s = store()
       // A chosen group id must be free; otherwise the service names one.
       const wanted = f.groupID === undefined || f.groupID === '' ? '' : String(f.groupID)
       if (wanted && (!/^[\w@#-]{1,48}$/.test(wanted) || s.groups.has(wanted))) throw new ImError(10021, '群组 ID 已被使用')
       const groupID = wanted || `@TGS#${(++s.groupSerial).toString(36).toUpperCase().padStart(2, '0')}NEW${Date.now().toString(36).slice(-4).toUpperCase()}`
-      const joinOption = type === 'Private' || type === 'Work' ? 'DisableApply' : (['FreeAccess', 'NeedPermission', 'DisableApply'].includes(f.joinOption) ? f.joinOption : 'NeedPermission')
+      const joinOption = type === 'Private' || type === 'Work' ? 'DisableApply' : oneOf(f.joinOption, ['FreeAccess', 'NeedPermission', 'DisableApply'], 'NeedPermission')
       const g: ImGroup = {
         groupID, name, type, ownerID: me, joinOption, avatar: isUrl(f.avatar) ? f.avatar : '', introduction: String(f.introduction ?? ''),
         notification: '', createTime: nowS(), members: [{ userID: me, role: 'Owner', joinTime: nowS() }, ...[...new Set<string>(others)].map((id) => ({ userID: id, role: 'Member' as const, joinTime: nowS() }))],

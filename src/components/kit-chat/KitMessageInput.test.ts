@@ -124,7 +124,7 @@ describe('chat input: pictures and the order panel', () => {
     const handed = saved(h).map((r) => JSON.parse((r.deciphered as { msgContent: string }).msgContent).file.tempFilePath)
     expect(handed[0]).toMatch(/^http.*\/upload\/files\/.*\.bin$|^http.*\/upload\/files\//)
     expect(handed[1]).toBe('blob:fake/IMG_0002.jpg')
-    expect(sent().map((m) => [m.type, m.status, /^http/.test(m.payload.url)])).toEqual([['IMImageElem', 'success', true], ['IMImageElem', 'success', true]])
+    expect(sent().map((m) => [m.type, m.status, /^http/.test(m.payload.url ?? '')])).toEqual([['IMImageElem', 'success', true], ['IMImageElem', 'success', true]])
   })
 
   it('lists the customer\'s orders and sends the tapped one as an order card, unmirrored', async () => {
@@ -142,7 +142,7 @@ describe('chat input: pictures and the order panel', () => {
     const card = sent().at(-1)!
     const record = customRecord(card)
     expect([card.type, card.payload.data, card.payload.description]).toEqual(['IMCustomElem', 'order', '维保流程'])
-    expect(Object.keys(JSON.parse(card.payload.extension))).toEqual(['title', 'imageUrl', 'price', 'id', 'order'])
+    expect(Object.keys(JSON.parse(card.payload.extension ?? ''))).toEqual(['title', 'imageUrl', 'price', 'id', 'order'])
     expect(record.price).toBe(record.id)
     expect(input().displayOrderList).toBe(false)
     expect(messages().at(-1)!.ID).toBe(card.ID)

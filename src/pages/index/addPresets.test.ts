@@ -11,7 +11,7 @@ const editing = (obj: object = EDITED) => mountPage(buildRoute('pages/index/addP
 const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/info/info-tips/${path}`)
 const titleField = (h: Harness) => h.$('[data-field="title"]') as HTMLInputElement
 const presetsOf = async (h: Harness, type: string) => {
-  const res = await h.vm().api.get('info/info-tips/worTypeList', { pageSize: 1, type })
+  const res = await h.vm().api.get('info/info-tips/worTypeList', { pageSize: 1, type }) as { data: { list: unknown } }
   return (res.data.list as { id: number; tit: string }[])
 }
 

@@ -1,11 +1,11 @@
-import type { IMDataClient, IMFile, IMFileUploader, IMMessage, IMMessageOptions, IMResult } from './types'
+import type { IMDataClient, IMFile, IMFileUploader, IMMessage, IMMessageOptions, IMPayload, IMResult } from './types'
 import { IM_EVENT } from './types'
 
 // The data operations every IM client offers, over a `call` that sends one frame to the
 // service and settles with its answer. Messages handed out are kept by id, so later news
 // about them (revoked, read by the peer) lands on the same objects the pages hold.
 
-export type FrameCall = <T = any>(frame: Record<string, unknown>) => Promise<IMResult<T>>
+export type FrameCall = <T = unknown>(frame: Record<string, unknown>) => Promise<IMResult<T>>
 
 export interface DataOpsHost {
   call: FrameCall
@@ -31,7 +31,7 @@ export function createDataOps(host: DataOpsHost) {
     return m
   }
 
-  function create(type: string, { to, conversationType, payload, onProgress }: IMMessageOptions<any>): IMMessage {
+  function create(type: string, { to, conversationType, payload, onProgress }: IMMessageOptions<IMPayload>): IMMessage {
     const from = host.userID()
     const message: IMMessage = {
       ID: `${from || 'local'}-${Date.now().toString(36)}-${(++serial).toString(36)}`,

@@ -1,4 +1,4 @@
-import type { IMClient, IMDataClient, IMFileUploader, IMProfile, IMResult } from './types'
+import type { IMClient, IMDataClient, IMFileUploader, IMListener, IMProfile, IMResult } from './types'
 import { IM_NOT_LOGGED_IN } from './types'
 import { createDataOps } from './dataOps'
 
@@ -12,7 +12,7 @@ export interface InProcessIMService {
  * service, its data operations are answered by that service for the signed-in account.
  */
 export function createFakeIM(appId: number, service: () => InProcessIMService | undefined = () => undefined) {
-  const listeners = new Map<string, ((e: { name: string; data?: any }) => void)[]>()
+  const listeners = new Map<string, IMListener[]>()
   const calls: { op: string; args?: unknown }[] = []
   const plugins: Record<string, unknown> = {}
   // Profiles by account, kept across logins as the service keeps them.
@@ -22,7 +22,7 @@ export function createFakeIM(appId: number, service: () => InProcessIMService | 
   let connection: { receive(text: string): void; closed(): void } | null = null
   const pending = new Map<number, (frame: { code: number; message?: string; data?: unknown }) => void>()
   let seq = 0
-  const ok = <T = any>(data: any = {}): Promise<IMResult<T>> => Promise.resolve({ code: 0, data })
+  const ok = <T = unknown>(data: T = {} as T): Promise<IMResult<T>> => Promise.resolve({ code: 0, data })
   const notSignedIn = () => Promise.reject({ code: IM_NOT_LOGGED_IN, message: 'not logged in' })
   const own = () => profiles.get(userID) ?? { userID, nick: '', avatar: '' }
   const fire = (name: string, data?: unknown) => { for (const fn of [...(listeners.get(name) ?? [])]) fn({ name, data }) }
@@ -73,7 +73,7 @@ export function createFakeIM(appId: number, service: () => InProcessIMService | 
 
   const client: IMClient & {
     calls: typeof calls; plugins: typeof plugins; profiles: typeof profiles
-    fire(name: string, data?: any): void
+    fire(name: string, data?: unknown): void
     listenerCount(name: string): number
     /** Signs in without a recorded login, as a test's starting point. */
     signInAs(id: string): void
@@ -113,7 +113,7 @@ export function createFakeIM(appId: number, service: () => InProcessIMService | 
       calls.push({ op: 'getMyProfile' })
       return userID ? ok({ ...own() }) : notSignedIn()
     },
-    on(event, fn) { listeners.set(event, [...(listeners.get(event) ?? []), fn]) },
+    on(event, fn) { listeners.set(event, [...(listeners.get(event) ?? []), fn as IMListener]) },
     off(event, fn) { listeners.set(event, (listeners.get(event) ?? []).filter((l) => l !== fn)) },
     registerPlugin(p) { Object.assign(plugins, p) },
     fire,

@@ -35,7 +35,7 @@ describe('IM socket client against the stand-in', () => {
     const first = client()
     const events: string[] = []
     first.on('sdkReady', () => events.push('ready'))
-    first.on('kickedOut', (e) => events.push(`kicked:${e.data.type}`))
+    first.on('kickedOut', (e) => events.push(`kicked:${(e.data as { type: string }).type}`))
     await expect(first.login({ userID: '1002_2', userSig: sig })).resolves.toMatchObject({ code: 0 })
     await expect.poll(() => events).toEqual(['ready'])
     expect(first.ready).toBe(true)

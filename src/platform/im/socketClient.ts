@@ -1,8 +1,8 @@
-import type { IMClient, IMFileUploader, IMProfile, IMResult } from './types'
+import type { IMClient, IMFileUploader, IMListener, IMProfile, IMResult } from './types'
 import { IM_EVENT, IM_NOT_LOGGED_IN } from './types'
 import { createDataOps } from './dataOps'
 
-type Listener = (e: { name: string; data?: any }) => void
+type Listener = IMListener
 type SocketCtor = new (url: string) => WebSocket
 
 export interface SocketClientOptions {
@@ -77,7 +77,7 @@ export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = 60
     return opening
   }
 
-  function call<T = any>(ws: WebSocket, frame: Record<string, unknown>): Promise<IMResult<T>> {
+  function call<T = unknown>(ws: WebSocket, frame: Record<string, unknown>): Promise<IMResult<T>> {
     const id = ++seq
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => { pending.delete(id); reject({ code: -1, message: 'timeout' }) }, timeout)
@@ -126,7 +126,7 @@ export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = 60
       return signedIn<IMProfile>(frame)
     },
     getMyProfile() { return signedIn<IMProfile>({ op: 'getMyProfile' }) },
-    on(event, fn) { listeners.set(event, [...(listeners.get(event) ?? []), fn]) },
+    on(event, fn) { listeners.set(event, [...(listeners.get(event) ?? []), fn as Listener]) },
     off(event, fn) { listeners.set(event, (listeners.get(event) ?? []).filter((l) => l !== fn)) },
     registerPlugin(p) { Object.assign(plugins, p) },
   }

@@ -4,7 +4,7 @@
 
 export type IMEventName = 'sdkReady' | 'sdkNotReady' | 'kickedOut' | 'error' | 'netStateChange' | 'sdkReload' | 'messageReceived' | 'messageRevoked' | 'messageReadByPeer' | 'conversationListUpdated' | 'groupDismissed' | string
 
-export interface IMResult<T = any> { code: number; data: T }
+export interface IMResult<T = unknown> { code: number; data: T }
 
 /** The signed-in account's own profile on the IM service. */
 export interface IMProfile { userID: string; nick: string; avatar: string }
@@ -25,13 +25,21 @@ export interface IMSoundPayload { url?: string; second?: number; size?: number; 
 export interface IMVideoPayload { videoUrl?: string; remoteVideoUrl?: string; thumbUrl?: string; videoSecond?: number; file?: IMFile }
 /** The custom element: a kind word, a short description and an extension (JSON text). */
 export interface IMCustomPayload { data: string; description?: string; extension: string }
+export interface IMFilePayload { fileName?: string; fileUrl?: string; fileSize?: number }
+/** A group tip: who joined, left or was removed, by `operationType`. */
+export interface IMGroupTipPayload { operationType?: number; userIDList?: string[] }
+/** A system notice or a sticker. */
+export interface IMNoticePayload { text?: string; description?: string; data?: string }
+/** A payload as a message carries it, whatever its kind: each element reads the fields of its own kind. */
+export type IMPayload = Partial<IMTextPayload & IMImagePayload & IMSoundPayload & IMVideoPayload & IMCustomPayload & IMFilePayload & IMGroupTipPayload & IMNoticePayload>
+
 /** A file picked or recorded on the phone: its local address, with what the picker knows of it. */
 export interface IMFile { tempFilePath: string; size?: number; duration?: number; type?: string }
 
 export interface IMMessage {
   ID: string
   type: IMMessageType
-  payload: any
+  payload: IMPayload
   from: string
   to: string
   conversationID: string
@@ -59,7 +67,7 @@ export interface IMConversation {
   remark: string
   lastMessage: {
     lastTime: number; lastSequence: number; fromAccount: string; nick: string; type: IMMessageType
-    payload: any; isRevoked: boolean; messageForShow: string
+    payload: IMPayload; isRevoked: boolean; messageForShow: string
   } | null
   userProfile?: { userID: string; nick: string; avatar: string }
   groupProfile?: IMGroup
@@ -136,10 +144,19 @@ export interface IMClient extends IMDataClient {
   updateMyProfile(profile: IMProfileUpdate): Promise<IMResult<IMProfile>>
   /** The own profile as the service keeps it; rejects while not signed in. */
   getMyProfile(): Promise<IMResult<IMProfile>>
-  on(event: IMEventName, fn: (e: { name: string; data?: any }) => void): void
-  off(event: IMEventName, fn: (e: { name: string; data?: any }) => void): void
+  on<E extends IMEventName>(event: E, fn: IMListener<E>): void
+  off<E extends IMEventName>(event: E, fn: IMListener<E>): void
   registerPlugin(plugins: Record<string, unknown>): void
 }
+
+/** What the events that carry data hand their listeners. */
+export interface IMEventData {
+  messageReceived: IMMessage[]
+  messageRevoked: IMMessage[]
+  messageReadByPeer: IMMessage[]
+  conversationListUpdated: IMConversation[]
+}
+export type IMListener<E extends string = string> = (e: { name: string; data?: E extends keyof IMEventData ? IMEventData[E] : unknown }) => void
 
 export const IM_EVENT = {
   SDK_READY: 'sdkReady',
