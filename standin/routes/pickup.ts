@@ -22,6 +22,13 @@ export function pickupState(ctx: StandinContext): PickupState {
   return state.pickup
 }
 
+/** The staff record's pick-up counters from the store's orders: each family's records, and those waiting to be taken. */
+export function pickupCounts(ctx: StandinContext, storeId: number) {
+  const of = (family: Family) => pickupState(ctx).orders.filter((o) => o.storeId === storeId && o.family === family)
+  const waiting = (family: Family) => of(family).filter((o) => o.state === 0).length
+  return { pickup: of(1).length, pickOut: of(2).length, pickUpSize: waiting(1), giveCarSize: waiting(2) }
+}
+
 const PREFIX: Record<Family, string> = { 1: '/api/drive/store-pickup/', 2: '/api/drive/store-out-car/' }
 
 /** The list tabs' states: under way, awaiting payment and complete differ between the families. */
