@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import { createStandin } from '../app'
 import { aesEncrypt, randomKeyText } from './crypto'
+import { count, money } from './fields'
 import { squareOf } from '../routes/squareFeed'
 import { catalogue } from '../routes/materials'
 import { transfers } from '../routes/transfer'
@@ -57,6 +58,22 @@ const sizes = () => {
   const { topics, articles } = squareOf(standin.ctx)
   return { goods, topics: topics.length, articles: articles.length, stock: catalogue(standin.ctx).stock.length, transfers: transfers(standin.ctx).length }
 }
+
+describe('field rules', () => {
+  it.each([
+    [0, true], [Number.MAX_SAFE_INTEGER, true], ['12', true], ['', true],
+    [2 ** 53, false], [1e20, false], [1.5, false], [-1, false], ['1e3', false], ['-2', false], [true, false],
+  ])('a count of %s passes: %s', (value, passes) => {
+    expect(count('数量')(value) === null).toBe(passes)
+  })
+
+  it.each([
+    [0, true], [12.345, true], [1e9, true],
+    [-0.01, false], [Infinity, false], [NaN, false], ['12', false],
+  ])('an amount of %s passes: %s', (value, passes) => {
+    expect(money('金额')(value) === null).toBe(passes)
+  })
+})
 
 describe('stand-in refusals', () => {
   it('refuses a backend body over 1 MB before reading it, whatever its form, and still takes a sound one', async () => {
