@@ -8,8 +8,8 @@ test('on 我的 a technician sees the counters and badge, and logs out from 我�
   await expect(my.getByText(ACCOUNTS.technician.name)).toBeVisible()
   await expect(my.locator('[data-counter="collSize"]')).toContainText('12')
   await expect(my.locator('[data-counter="releaseSize"]')).toContainText('3')
-  // One construction invitation and two pick-ups wait.
-  await expect(page.locator('[data-tab="4"] [data-badge]')).toHaveText('3')
+  // One construction invitation waits, and the store's three pick-ups and two deliveries.
+  await expect(page.locator('[data-tab="4"] [data-badge]')).toHaveText('6')
 
   // The daily sign-in reminder greets the first opening of the day.
   const reminder = page.locator('[data-popup="reminder"]')

@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { config } from './config'
 import { baseState, createKeys, type Env, type LoggedRequest, type ScriptedReply, type StandinContext, type StandinState } from './lib/context'
@@ -11,6 +12,10 @@ import { register as registerControl } from './routes/control'
 export interface StandinOptions { origin?: string }
 
 const API = '/api/'
+
+/** What a backend request body may hold; uploads have their own limit (routes/upload.ts). */
+export const BODY_LIMIT_BYTES = 1024 * 1024
+export const TOO_LARGE = fail('请求内容过大，不能超过1MB', 'A0413')
 
 /** Full path of a scripted path: a bare backend path lives under /api/. */
 const fullPath = (path: string) => (path.startsWith('/') ? path : API + path).replace(/\?.*$/, '')
@@ -51,15 +56,29 @@ export function createStandin({ origin = `http://${config.host}:${config.port}` 
     requests.push(entry)
     c.set('entry', entry)
     c.set('staff', null)
-    if (url.pathname.startsWith(API)) {
-      await decipherRequest(c, ctx, entry)
-      const loginId = state.sessions.get(c.req.header('satoken') ?? '')
-      const staff = state.staff.find((s) => s.loginId === loginId) ?? null
-      c.set('staff', staff)
-      entry.staff = staff?.loginId ?? null
-    }
     await next()
     entry.status = c.res.status
+  })
+
+  // The length is checked before any deciphering: a large sealed body costs seconds of RSA work.
+  app.use('/api/*', bodyLimit({
+    maxSize: BODY_LIMIT_BYTES,
+    onError: (c) => {
+      const entry = c.get('entry') as LoggedRequest | undefined
+      if (entry) entry.error = 'body too large'
+      return c.json(TOO_LARGE)
+    },
+  }))
+
+  app.use('/api/*', async (c, next) => {
+    if (c.req.method === 'OPTIONS') return next()
+    const entry = c.get('entry')
+    await decipherRequest(c, ctx, entry)
+    const loginId = state.sessions.get(c.req.header('satoken') ?? '')
+    const staff = state.staff.find((s) => s.loginId === loginId) ?? null
+    c.set('staff', staff)
+    entry.staff = staff?.loginId ?? null
+    await next()
   })
 
   // A scripted reply answers before any route (and before the satoken check).

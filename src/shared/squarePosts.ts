@@ -1,9 +1,8 @@
-import { ecb } from '@noble/ciphers/aes.js'
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
 import { settings } from '@/config/settings'
 import { device } from '@/platform/device'
 import { storage } from '@/platform/storage'
-import { bytesToBase64 } from '@/utils/ciphers'
+import { bytesToBase64, jiami } from '@/utils/ciphers'
 import type { ArticleRecord, TopicRecord, VoteRecord } from '@/api/square'
 import { withoutTags } from './richText'
 
@@ -76,8 +75,7 @@ export type PostKind = 'topic' | 'article'
 
 /** The share token: the record's JSON under AES-128-ECB/PKCS#7 with the share key, Base64, then Base64 again. */
 export function shareToken(record: unknown, key = settings.shareKey): string {
-  const sealed = ecb(utf8ToBytes(key)).encrypt(utf8ToBytes(JSON.stringify(record)))
-  return bytesToBase64(utf8ToBytes(bytesToBase64(sealed)))
+  return bytesToBase64(utf8ToBytes(jiami(JSON.stringify(record), key)))
 }
 
 /** The share page's address for a post; the token stands unescaped, as the share page reads it. */

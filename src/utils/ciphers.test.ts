@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { constants, generateKeyPairSync, privateEncrypt, publicEncrypt, randomBytes } from 'node:crypto'
+import { constants, createCipheriv, createDecipheriv, generateKeyPairSync, privateEncrypt, publicEncrypt, randomBytes } from 'node:crypto'
+import { ecb } from '@noble/ciphers/aes.js'
 import { aesDecrypt, aesEncrypt, rsaDecryptLong, rsaEncryptLongPrivate } from '@standin/lib/crypto'
 import { decodeBase64Table, encodeBase64Table, base64ToBytes, bytesToBase64 } from './base64'
 import { parseRsaPublicKey, rsaEncryptPieces, rsaOpenPieces } from './rsa'
@@ -72,5 +73,63 @@ describe('Base64', () => {
     const plain = text(5000)
     expect(aesDecrypt(jiami(plain, key), key)).toBe(plain)
     expect(jiemi(aesEncrypt(plain, key), key)).toBe(plain)
+  })
+})
+
+const nodeEncrypt = (key: Buffer, plain: Buffer) => {
+  const c = createCipheriv(`aes-${key.length * 8}-ecb`, key, null)
+  return Buffer.concat([c.update(plain), c.final()])
+}
+const nodeDecrypt = (key: Buffer, sealed: Buffer) => {
+  const d = createDecipheriv(`aes-${key.length * 8}-ecb`, key, null)
+  return Buffer.concat([d.update(sealed), d.final()])
+}
+
+describe('AES-ECB against node:crypto', () => {
+  it.each([16, 24, 32])('agrees both ways with a %i-byte key on every length around the block edges and on random bodies', (size) => {
+    const lengths = [...Array(50).keys(), 255, 256, 257, 4095, 20_000, 27_301, 70_001]
+    for (let round = 0; round < 3; round++) {
+      const key = randomBytes(size)
+      for (const n of lengths) {
+        const plain = randomBytes(n)
+        const ours = ecb(key).encrypt(plain)
+        expect(Buffer.from(ours).equals(nodeEncrypt(key, plain))).toBe(true)
+        expect(Buffer.from(ecb(key).decrypt(nodeEncrypt(key, plain))).equals(plain)).toBe(true)
+        expect(Buffer.from(nodeDecrypt(key, Buffer.from(ours))).equals(plain)).toBe(true)
+      }
+    }
+  })
+
+  it('matches the published test vector', () => {
+    // FIPS-197 appendix C.1, one block without padding: compare the first block of the output.
+    const key = Buffer.from('000102030405060708090a0b0c0d0e0f', 'hex')
+    const block = ecb(key).encrypt(Buffer.from('00112233445566778899aabbccddeeff', 'hex')).subarray(0, 16)
+    expect(Buffer.from(block).toString('hex')).toBe('69c4e0d86a7b0430d8cdb78070b4c55a')
+  })
+
+  it('refuses keys of other sizes, broken lengths and broken padding', () => {
+    const key = randomBytes(16)
+    expect(() => jiami('x', 'K7Q2M9X4B1N8C3V')).toThrow()
+    expect(() => ecb(key).decrypt(new Uint8Array(0))).toThrow()
+    expect(() => jiemi(Buffer.alloc(17).toString('base64'), key.toString('hex').slice(0, 16))).toThrow()
+    // A block whose last byte deciphers to 0, and one under another key (padding almost surely broken).
+    const zeroPad = nodeEncrypt(key, Buffer.alloc(16)).subarray(0, 16)
+    expect(() => ecb(key).decrypt(zeroPad)).toThrow()
+    const sealed = nodeEncrypt(key, Buffer.from('order step'))
+    let refused = 0
+    for (let i = 0; i < 20; i++) {
+      try { ecb(randomBytes(16)).decrypt(sealed) } catch { refused++ }
+    }
+    expect(refused).toBeGreaterThan(15)
+  })
+
+  it('leaves its input as it was', () => {
+    const key = randomBytes(32)
+    const plain = randomBytes(40)
+    const copy = Buffer.from(plain)
+    const sealed = ecb(key).encrypt(plain)
+    const sealedCopy = Buffer.from(sealed)
+    ecb(key).decrypt(sealed)
+    expect(plain.equals(copy) && Buffer.from(sealed).equals(sealedCopy)).toBe(true)
   })
 })

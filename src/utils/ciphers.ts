@@ -1,4 +1,4 @@
-import { aesEcbDecrypt, aesEcbEncrypt } from './aes'
+import { ecb } from '@noble/ciphers/aes.js'
 import { base64ToBytes, bytesToBase64 } from './base64'
 import { parseRsaPublicKey, rsaEncryptPieces, rsaOpenPieces, type RsaPublicKey } from './rsa'
 
@@ -41,12 +41,12 @@ export function rsaDecryptLongPublic(cipherText: string, publicKey: string): str
 
 /** AES-ECB/PKCS#7 of the text's UTF-8 bytes under the key text's UTF-8 bytes, as Base64. */
 export function jiami(text: string, key: string): string {
-  return bytesToBase64(aesEcbEncrypt(utf8ToBytes(key), utf8ToBytes(text)))
+  return bytesToBase64(ecb(utf8ToBytes(key)).encrypt(utf8ToBytes(text)))
 }
 
 /** The inverse of `jiami`. */
 export function jiemi(cipherText: string, key: string): string {
-  return bytesToUtf8(aesEcbDecrypt(utf8ToBytes(key), base64ToBytes(cipherText)))
+  return bytesToUtf8(ecb(utf8ToBytes(key)).decrypt(base64ToBytes(cipherText)))
 }
 
 const KEY_TABLE = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ'

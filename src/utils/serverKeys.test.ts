@@ -7,6 +7,13 @@ import { useStandin } from '@/testing/withStandin'
 
 const standin = createStandin()
 
+// The stand-in's key with the last byte of its modulus changed to make it even: well formed, not sound.
+const evenKey = (() => {
+  const der = Buffer.from(standin.ctx.keys.secret.publicText, 'base64')
+  der[der.length - 6]! &= 0xfe
+  return der.toString('base64')
+})()
+
 // Each call here is meant to ask: the keys of the call before are no longer fresh.
 const later = () => vi.setSystemTime(Date.now() + KEYS_FRESH_MS)
 
@@ -20,6 +27,7 @@ describe('key replies', () => {
     ['a cut key', 'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQC'],
     ['an empty text', ''],
     ['a number', 12345],
+    ['a key with an even modulus', evenKey],
   ])('keep the held keys when the reply is %s, and a later call tries again', async (_, body) => {
     useStandin(standin)
     await GetKey()
@@ -60,7 +68,9 @@ describe('key replies', () => {
   it('give the sign-in a phone key only when it is one', async () => {
     useStandin(standin)
     expect(await getPhonePublicKey('13880001002')).toMatch(/^MIGf/)
-    standin.script('getPhonePublicKey', { body: { code: 'A0400', message: '手机号不能为空' } })
+    standin.script('getPhonePublicKey', { body: { code: 'A0400', message: '手机号不能为空' }, times: 1 })
+    await expect(getPhonePublicKey('13880001002')).rejects.toMatchObject({ name: 'UnreadableReply' })
+    standin.script('getPhonePublicKey', { body: evenKey, times: 1 })
     await expect(getPhonePublicKey('13880001002')).rejects.toMatchObject({ name: 'UnreadableReply' })
   })
 })

@@ -7,12 +7,13 @@ import { loadCiphers } from './envelope'
 // Key replies are the whole body: only a text that really is a key is kept. Anything else (an
 // error envelope, an HTML page, a cut text) leaves the held key in place; the next fetch tries again.
 
-/** An RSA public key in Base64 SPKI text that the cipher can read, or null. */
+/** A sound RSA public key in Base64 SPKI text (as rsaKey.ts reads it), or null. */
 export function wellFormedPublicKey(body: unknown): string | null {
   const bare = typeof body === 'string' ? body.replace(/-----[^-]+-----/g, '') : ''
   if (typeof body !== 'string' || !/^[A-Za-z0-9+/=\s-]+$/.test(bare)) return null
   try {
-    return parseRsaPublicKey(base64ToBytes(bare)).n.toString(2).length >= 512 ? body : null
+    parseRsaPublicKey(base64ToBytes(bare))
+    return body
   } catch {
     return null
   }

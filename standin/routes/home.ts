@@ -5,6 +5,8 @@ import { seedCounters, seedNotices, type HomeNotice, type StaffCounters } from '
 import { pageOf, quickWash, slice } from './orderLists'
 import { acceptedBookings, waitingQuestions } from './appointments'
 import { invitationFields } from '../store/crew'
+import { pickupCounts } from './pickup'
+import type { Staff } from '../seed/staff'
 
 // The home tab: device registration, the staff record, its lists and tickers, order deletion.
 
@@ -24,6 +26,11 @@ export function homeState(ctx: StandinContext): HomeState {
     counters: seedCounters(),
   }
   return state.home
+}
+
+/** A staff member's counters on the staff record; the pick-up ones follow the store's orders. */
+export function staffCounters(ctx: StandinContext, staff: Staff): StaffCounters {
+  return { ...pickupCounts(ctx, staff.storeId), ...(homeState(ctx).counters[staff.loginId] ?? seedCounters()[1004]!) }
 }
 
 export function register(app: Router, ctx: StandinContext) {
@@ -46,7 +53,7 @@ export function register(app: Router, ctx: StandinContext) {
     const staff = staffOf(c)
     const { shop } = ctx.state
     const orders = orderStore(ctx).list.filter((o) => o.storeId === staff.storeId && o.members.includes(staff.loginId))
-    const counters = homeState(ctx).counters[staff.loginId] ?? seedCounters()[1004]!
+    const counters = staffCounters(ctx, staff)
     const bound = staff.storeId === shop.storeId
     return aesReply(c, ctx, ok({
       loginId: staff.loginId,

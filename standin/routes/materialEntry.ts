@@ -2,6 +2,7 @@ import type { Next } from 'hono'
 import type { Ctx, Router, StandinContext, StandinState } from '../lib/context'
 import { aesReply, fail, ok, readHybrid, staffOf } from '../lib/replies'
 import { seedMaterialPictures } from '../seed/materialPictures'
+import { count, id, refusal, text as isText, type Shape } from '../lib/fields'
 import { catalogue } from './materials'
 
 // Entering and changing the store's materials, and the platform's material picture library.
@@ -27,6 +28,13 @@ const CREATE_KEYS = ['brand', 'brandImg', 'detailsRes', 'discountPrice', 'image'
 const UPDATE_KEYS = ['brand', 'discountPrice', 'infoId', 'id', 'PurchasePrice', 'sonType', 'name', 'price', 'type', 'res', 'size', 'specs', 'storeId', 'unit'] as const
 
 type Body = Record<string, unknown>
+
+const ITEM: Shape = {
+  brand: isText('品牌'), discountPrice: isText('现价'), image: isText('材料图片'), PurchasePrice: isText('进价'), name: isText('型号'),
+  price: isText('原价'), size: count('库存数量'), sonType: isText('类别'), specs: isText('规格'), type: count('材料类型'), unit: isText('单位'),
+}
+const CREATION: Shape = { ...ITEM, brandImg: isText('品牌图片'), detailsRes: isText('备用字段'), infoRes: isText('备用字段') }
+const UPDATE: Shape = { ...ITEM, infoId: id('材料'), id: id('材料'), res: isText('备用字段'), storeId: id('门店') }
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const price = (v: unknown) => /^\d{1,6}(\.\d)?$/.test(text(v)) ? Number(v) : null
 const missing = (body: Body, keys: readonly string[]) => keys.filter((k) => !(k in body))
@@ -43,6 +51,8 @@ export function register(app: Router, ctx: StandinContext) {
     const staff = staffOf(c)
     const body = readHybrid<Body>(c) ?? {}
     if (missing(body, CREATE_KEYS).length) return c.json(fail('请求参数有误'))
+    const wrong = refusal(body, CREATION)
+    if (wrong) return c.json(wrong)
     const type = Number(body.type)
     const [now, was] = [price(body.discountPrice), price(body.price)]
     const size = Number(body.size)
@@ -69,6 +79,8 @@ export function register(app: Router, ctx: StandinContext) {
     const staff = staffOf(c)
     const body = readHybrid<Body>(c) ?? {}
     if (missing(body, UPDATE_KEYS).length) return c.json(fail('请求参数有误'))
+    const wrong = refusal(body, UPDATE)
+    if (wrong) return c.json(wrong)
     const cat = catalogue(ctx)
     const row = cat.stock.find((s) => s.id === Number(body.id) && s.infoId === Number(body.infoId))
     // Another store's item is as good as missing.

@@ -4,7 +4,7 @@ import {
   localDay, seedComplaints, seedPoints, seedPointsEntries, seedRatings, seedSignIns,
   type Complaint, type Feedback, type Points, type PointsEntry, type Rating,
 } from '../seed/performance'
-import { homeState } from './home'
+import { homeState, staffCounters } from './home'
 import { PAGE_SIZE, pageOf, slice } from './orderLists'
 import { recordsPage } from './my'
 
@@ -182,10 +182,11 @@ export function register(app: Router, ctx: StandinContext) {
   app.post('/api/merchant/staff/statisticsMain', (c) => {
     const staff = staffOf(c)
     const counters = homeState(ctx).counters[staff.loginId]
+    const { pickup, pickOut } = staffCounters(ctx, staff)
     return c.json(ok({
       staff: { post: staff.post.replace(/,$/, '').replace(/,/g, '、'), avatar: staff.avatar, nickname: staff.name },
       rank: '中级技师', worStar: 4.5, orderSize: 128, haveSize: 3, comment: counters?.collSize ?? 0,
-      invitationSize: 6, notInvitationSize: 1, shuttleBusSize: (counters?.pickup ?? 0) + (counters?.pickOut ?? 0),
+      invitationSize: 6, notInvitationSize: 1, shuttleBusSize: (pickup ?? 0) + (pickOut ?? 0),
     }))
   })
 

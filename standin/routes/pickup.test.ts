@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../app'
 import { pickupState } from './pickup'
+import { aesDecrypt } from '../lib/crypto'
 
 const standin = createStandin()
 
@@ -56,6 +57,20 @@ describe('pick-up orders in the stand-in', () => {
     const page = (n: number) => post(`${P}list`, { pageSize: n, state: ['0'], identity: 2, id: '', reason: '' }).then((r) => r.data as { id: number }[])
     expect((await page(1)).map((o) => o.id)).not.toContain(59001)
     expect(await page(2)).toEqual([])
+  })
+
+  it('gives the staff record the counts of the store\'s records and waiting orders', async () => {
+    standin.reset()
+    const staffRecord = async (loginId: number) => {
+      standin.state.sessions.set(`t-${loginId}`, loginId)
+      const res = await standin.fetch(new Request(`${standin.ctx.origin}/api/merchant/staff/worInfo`, { headers: { satoken: `t-${loginId}` } }))
+      return JSON.parse(decodeURIComponent(aesDecrypt(await res.text(), standin.ctx.keys.aes))).data as Record<string, unknown>
+    }
+    const counts = { pickup: 10, pickOut: 8, pickUpSize: 3, giveCarSize: 2 }
+    expect(await staffRecord(1005)).toMatchObject(counts)
+    expect(await staffRecord(1002)).toMatchObject(counts)
+    await post(`${P}cancel`, { id: findId(1, 0), reason: '暂时没空 ', identity: 2 })
+    expect(await staffRecord(1005)).toMatchObject({ ...counts, pickUpSize: 2 })
   })
 })
 

@@ -4,6 +4,7 @@ import { aesReply, fail, ok, readSealed, staffOf } from '../lib/replies'
 import { pictureSvg } from '../lib/tone'
 import { seedNavigation, seedPickups, shopTime, type Family, type NavigationRecord, type PickupOrder } from '../seed/pickup'
 import { PAGE_SIZE } from './orderLists'
+import { count, id, list, object, refusal, text, type Shape } from '../lib/fields'
 
 // Pick-up and delivery orders: both families' lists, counts, acceptance, refusal, cancellation,
 // hand-over and arrival, and the customers' navigation records.
@@ -21,6 +22,13 @@ export function pickupState(ctx: StandinContext): PickupState {
   return state.pickup
 }
 
+/** The staff record's pick-up counters from the store's orders: each family's records, and those waiting to be taken. */
+export function pickupCounts(ctx: StandinContext, storeId: number) {
+  const of = (family: Family) => pickupState(ctx).orders.filter((o) => o.storeId === storeId && o.family === family)
+  const waiting = (family: Family) => of(family).filter((o) => o.state === 0).length
+  return { pickup: of(1).length, pickOut: of(2).length, pickUpSize: waiting(1), giveCarSize: waiting(2) }
+}
+
 const PREFIX: Record<Family, string> = { 1: '/api/drive/store-pickup/', 2: '/api/drive/store-out-car/' }
 
 /** The list tabs' states: under way, awaiting payment and complete differ between the families. */
@@ -32,6 +40,15 @@ const TAB_STATES: Record<Family, number[][]> = {
 const UNDER_WAY: Record<Family, number[]> = { 1: [1, 2, 3, 4], 2: [1, 2, 3] }
 
 type Body = Record<string, unknown>
+
+// The bodies that change an order, field by field.
+const ACCEPTANCE: Shape = { arriveTime: text('到达时间'), orderId: id('订单') }
+const CANCEL: Shape = { id: id('订单'), reason: text('拒绝理由'), identity: count('身份'), state: list('状态') }
+const HAND_OVER: Shape = {
+  checks: object('交接信息', { describe: text('车辆描述'), image: list('车辆图片', text('车辆图片')), time: text('交接时间') }),
+  id: id('订单'), receivingCode: text('交接码'),
+}
+const ARRIVAL: Shape = { id: id('订单'), move: text('导航图') }
 
 function plainBody(c: Ctx): Body | null {
   const entry = c.get('entry')
@@ -109,6 +126,8 @@ export function register(app: Router, ctx: StandinContext) {
       const entry = c.get('entry')
       if (entry.form === 'sealed') {
         const body = readSealed<Body>(c) ?? {}
+        const wrong = refusal(body, ACCEPTANCE)
+        if (wrong) return c.json(wrong)
         const order = own(c, family, body.orderId)
         if (!order) return c.json(fail('订单不存在'))
         if (order.state !== 0) return c.json(fail('该订单已被处理，请刷新后查看'))
@@ -126,6 +145,8 @@ export function register(app: Router, ctx: StandinContext) {
       const staff = staffOf(c)
       const body = plainBody(c)
       if (!body || Number(body.identity) !== 2) return c.json(fail('请求参数有误'))
+      const wrong = refusal(body, CANCEL)
+      if (wrong) return c.json(wrong)
       const order = own(c, family, body.id)
       if (!order) return c.json(fail('订单不存在'))
       if (Array.isArray(body.state)) {
@@ -145,6 +166,8 @@ export function register(app: Router, ctx: StandinContext) {
       const staff = staffOf(c)
       const body = plainBody(c)
       if (!body) return c.json(fail('请求参数有误'))
+      const wrong = refusal(body, HAND_OVER)
+      if (wrong) return c.json(wrong)
       const order = own(c, family, body.id)
       if (!order) return c.json(fail('订单不存在'))
       if (order.staffId !== staff.loginId || order.state < 1) return c.json(fail('该订单不是您接的单'))
@@ -175,6 +198,8 @@ export function register(app: Router, ctx: StandinContext) {
     const staff = staffOf(c)
     const body = plainBody(c)
     if (!body) return c.json(fail('请求参数有误'))
+    const wrong = refusal(body, ARRIVAL)
+    if (wrong) return c.json(wrong)
     const order = own(c, family, body.id)
     if (!order) return c.json(fail('订单不存在'))
     if (order.staffId !== staff.loginId) return c.json(fail('该订单不是您接的单'))

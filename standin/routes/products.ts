@@ -1,5 +1,6 @@
 import type { Ctx, Router, StandinContext, StandinState } from '../lib/context'
 import { aesReply, fail, keeptionReply, ok, readHybrid, readSealed, staffOf } from '../lib/replies'
+import { count as whole, fieldsOf, flag, id, refusal, text, type Shape } from '../lib/fields'
 import { panels } from './chatPanels'
 import { homeState } from './home'
 import { PAGE_SIZE } from './orderLists'
@@ -32,6 +33,15 @@ const mayOperate = (c: Ctx, ctx: StandinContext) => homeState(ctx).counters[staf
 const NO_RIGHT = '你没有商品管理权限'
 const PRICE = /^\d{1,7}(\.\d{1,2})?$/
 
+/** The product record as the form sends it. */
+const PRODUCT: Shape = {
+  activityTag: text('活动标签'), belong: text('产品归属'), capacity: whole('产品规格'), guishu: text('产品归属'), category: text('产品类别'),
+  count: whole('上架商品数量'), description: text('产品描述'), discountTag: text('折扣标签'), headTag: text('头部标签'), hotTag: text('热门标签'),
+  img: text('推荐图片'), install: text('安装方式'), includes: flag('工时费'), oldPrice: text('原价'), price: text('优惠价'), remark: text('商家承诺'),
+  returnTag: text('退换规则'), must: flag('产品属性'), scope: text('适用范围'), serviceTag: text('服务标签'), title: text('产品主标题'),
+  sonTitle: text('产品副标题'), unit: text('单位'), otherImg: text('产品图片'), quote: id('产品模板'),
+}
+
 function own(c: Ctx, ctx: StandinContext, id: unknown) {
   return goods(ctx).list.find((p) => p.id === Number(id) && p.shopId === staffOf(c).storeId)
 }
@@ -40,7 +50,9 @@ export function register(app: Router, ctx: StandinContext) {
   registerTemplates(app, ctx)
   app.post('/api/product/save', (c) => {
     if (!mayOperate(c, ctx)) return c.json(fail(NO_RIGHT))
-    const body = (readHybrid(c) ?? {}) as Record<string, unknown>
+    const body = readHybrid<Record<string, unknown>>(c) ?? {}
+    const wrong = refusal(body, PRODUCT)
+    if (wrong) return c.json(wrong)
     const oldPrice = String(body.oldPrice ?? '')
     const price = String(body.price ?? '')
     if (!PRICE.test(oldPrice) || !PRICE.test(price)) return c.json(fail('请填写正确的原价和优惠价'))
@@ -50,7 +62,7 @@ export function register(app: Router, ctx: StandinContext) {
     if (!Number.isInteger(count) || count < 0) return c.json(fail('上架数量有误'))
     const store = goods(ctx)
     // The store is the staff member's own, whatever the body says.
-    store.list.unshift({ ...body, id: store.nextId++, shopId: staffOf(c).storeId, state: 0, saleCount: 0, count, festivalTag: '' })
+    store.list.unshift({ ...fieldsOf(body, PRODUCT), id: store.nextId++, shopId: staffOf(c).storeId, state: 0, saleCount: 0, count, festivalTag: '' })
     return c.json(ok(null, '创建成功'))
   })
 
@@ -77,6 +89,8 @@ export function register(app: Router, ctx: StandinContext) {
   app.post('/api/product/updateStock', (c) => {
     if (!mayOperate(c, ctx)) return c.json(fail(NO_RIGHT))
     const body = (readSealed(c) ?? {}) as { productId?: unknown; size?: unknown }
+    const wrong = refusal(body, { productId: id('商品'), size: whole('上架商品数量') })
+    if (wrong) return c.json(wrong)
     const product = own(c, ctx, body.productId)
     const size = Number(body.size)
     if (!product) return c.json(fail('商品不存在'))

@@ -1,6 +1,7 @@
 import type { Router, StandinContext } from '../lib/context'
 import type { Staff } from '../seed/staff'
 import { fail, ok, readHybrid, staffOf } from '../lib/replies'
+import { count, id, list, refusal, text as isText, type Shape } from '../lib/fields'
 import type { SquareArticle, SquareTopic } from '../seed/square'
 import { squareOf } from './squareFeed'
 import { circlesOf } from './circles'
@@ -12,6 +13,15 @@ import { pointsOf } from './performance'
 
 const now = () => new Date().toISOString().slice(0, 19)
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+const TOPIC: Shape = {
+  circleId: id('车友圈'), city: isText('城市'), discussHeat: isText('热度标签'), discussContent: isText('话题内容'), discussImage: isText('话题图片'),
+  discussTitle: isText('标题'), discussType: isText('分类'), title: isText('话题标签'), vote: count('投票'), voteTitle: isText('投票主题'),
+  voteYes: isText('投票选项'), voteNo: isText('投票选项'), res: isText('备用字段'), sharedId: id('分享话题'),
+}
+const ARTICLE: Shape = {
+  identity: count('身份'), articleTitle: isText('标题'), circleId: id('车友圈'), city: isText('城市'), productUrl: list('文章图片', isText('文章图片')),
+  topic: list('话题', isText('话题')), articleContent: isText('文章内容'),
+}
 const isEmptyDoc = (html: string) => html.trim() === '' || html === '<p><br></p>'
 
 export function register(app: Router, ctx: StandinContext) {
@@ -36,7 +46,8 @@ export function register(app: Router, ctx: StandinContext) {
   app.post('/api/circle/driver-circle-discuss/saveStaff', (c) => {
     const staff = staffOf(c)
     const body = readHybrid<Record<string, unknown>>(c)
-    if (!body || typeof body !== 'object') return c.json(fail('参数有误'))
+    const wrong = refusal(body, TOPIC)
+    if (wrong) return c.json(wrong)
     const title = text(body.discussTitle).trim()
     const content = text(body.discussContent)
     if (!title || isEmptyDoc(content) || !text(body.discussType)) return c.json(fail('内容不能为空'))
@@ -61,7 +72,8 @@ export function register(app: Router, ctx: StandinContext) {
   app.post('/api/publishArticle/addPublishArticle', (c) => {
     const staff = staffOf(c)
     const body = readHybrid<Record<string, unknown>>(c)
-    if (!body || typeof body !== 'object') return c.json(fail('参数有误'))
+    const wrong = refusal(body, ARTICLE)
+    if (wrong) return c.json(wrong)
     const title = text(body.articleTitle).trim()
     const content = text(body.articleContent)
     const topic = Array.isArray(body.topic) ? body.topic.map(text).filter(Boolean) : []

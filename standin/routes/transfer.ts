@@ -1,6 +1,7 @@
 import type { Ctx, Router, StandinContext, StandinState } from '../lib/context'
 import { aesReply, fail, ok, readSealed, staffOf } from '../lib/replies'
 import { shopTime } from '../seed/pickup'
+import { count, id, list, refusal, text, type Shape } from '../lib/fields'
 
 // Goods-transfer requests between stores: a requesting store asks a supplying store for goods;
 // the supplier agrees or refuses, the requester confirms receipt.
@@ -76,6 +77,16 @@ function area(ctx: StandinContext): TransferArea {
 export function transfers(ctx: StandinContext): TransferRequest[] { return area(ctx).transfers }
 
 const PAGE = 10
+
+/** The transfer body every write sends: a new request, an agreement or a refusal. */
+const TRANSFER: Shape = {
+  code: text('编码'), goodsId: id('调货申请'), reason: text('拒绝原因'), recipientId: id('调货门店'), recipientName: text('调货门店'),
+  res: text('备用字段'), state: count('状态'),
+  materialList: list('调货材料', {
+    brand: text('品牌'), detailsId: id('材料'), infoId: id('材料'), materialImage: text('材料图片'), materialName: text('材料名称'),
+    schedule: count('进度'), size: count('申请数量'), specs: text('规格'),
+  }),
+}
 const blankLine = (m: unknown) => {
   const r = (m ?? {}) as Record<string, unknown>
   return Object.values(r).every((v) => v === '' || v === 0)
@@ -107,6 +118,8 @@ export function register(app: Router, ctx: StandinContext) {
   const answer = (to: TransferState, done: string) => (c: Ctx) => {
     const staff = staffOf(c)
     const body = (c.get('entry').deciphered ?? {}) as { goodsId?: unknown; reason?: unknown; materialList?: unknown[] }
+    const wrong = refusal(body, TRANSFER)
+    if (wrong) return c.json(wrong)
     const found = transfers(ctx).find((t) => String(t.goodsId) === String(body.goodsId ?? ''))
     if (!found || found.recipientStoreId !== staff.storeId) return c.json(fail('调货申请不存在'))
     if (found.state !== 0) return c.json(fail('该调货申请已处理'))
@@ -134,6 +147,8 @@ export function register(app: Router, ctx: StandinContext) {
   app.post('/api/fitting/store-transfer-goods/save', (c) => {
     const staff = staffOf(c)
     const body = (c.get('entry').deciphered ?? {}) as { recipientId?: unknown; recipientName?: unknown; materialList?: unknown }
+    const wrong = refusal(body, TRANSFER)
+    if (wrong) return c.json(wrong)
     const supplier = area(ctx).stores.find((s) => String(s.id) === String(body.recipientId ?? ''))
     if (!supplier || supplier.id === staff.storeId) return c.json(fail('调货门店不存在'))
     const lines = Array.isArray(body.materialList) ? (body.materialList as TransferMaterial[]) : []

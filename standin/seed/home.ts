@@ -10,7 +10,9 @@ export interface HomeNotice {
   images: string
 }
 export interface StaffCounters {
-  invitation: number; unbinding: number; pickUpSize: number; giveCarSize: number; pickup: number; pickOut: number
+  invitation: number; unbinding: number
+  /** Set only to stand in for the counts the store's pick-up orders give (routes/pickup.ts). */
+  pickUpSize?: number; giveCarSize?: number; pickup?: number; pickOut?: number
   appointmentSize: number; presets: number; retrieval: number; operation: number; life: number; introduction: string
   collSize: number; releaseSize: number; navSize: number
 }
@@ -38,16 +40,16 @@ export function seedNotices(now = Date.now(), media = ''): HomeNotice[] {
 }
 
 const base: StaffCounters = {
-  invitation: 0, unbinding: 0, pickUpSize: 0, giveCarSize: 0, pickup: 0, pickOut: 0, appointmentSize: 2, presets: 0,
+  invitation: 0, unbinding: 0, appointmentSize: 2, presets: 0,
   retrieval: 0, operation: 0, life: 3, introduction: '', collSize: 0, releaseSize: 0, navSize: 0,
 }
 
 export function seedCounters(): Record<number, StaffCounters> {
   return {
     1001: { ...base, introduction: '前台接待，热情周到' },
-    1002: { ...base, invitation: 1, pickUpSize: 2, presets: 1, life: 8, introduction: '八年机修经验，擅长发动机保养', collSize: 12, releaseSize: 3, pickup: 4, pickOut: 2 },
+    1002: { ...base, invitation: 1, presets: 1, life: 8, introduction: '八年机修经验，擅长发动机保养', collSize: 12, releaseSize: 3 },
     1003: { ...base, unbinding: 1 },
     1004: { ...base },
-    1005: { ...base, presets: 1, retrieval: 1, operation: 1, giveCarSize: 1, life: 12, introduction: '店长，全流程负责' },
+    1005: { ...base, presets: 1, retrieval: 1, operation: 1, life: 12, introduction: '店长，全流程负责' },
   }
 }

@@ -52,7 +52,8 @@ function seedProfiles(): Record<number, CrewProfile> {
   return {
     1002: { nickname: '建国', title: '高级技师', state: 1, workRole: '发动机保养' },
     1005: { nickname: '德明', title: '技师长', state: 1, workRole: '' },
-    1006: { nickname: '立新', title: '中级技师', state: 1, workRole: '川A1Z2X3 底盘检修' },
+    // His current work: the job of the invitation he accepted (6001).
+    1006: { nickname: '立新', title: '中级技师', state: 1, workRole: '机修 机电' },
     1007: { nickname: '海峰', title: '', state: 1, workRole: '' },
     1008: { nickname: '文斌', title: '初级技师', state: 0, workRole: '', hidePhone: true },
   }

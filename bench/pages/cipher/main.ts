@@ -1,7 +1,5 @@
 import { globalData } from '@/config/globalData'
-import { ecb } from '@noble/ciphers/aes.js'
 import { Encryption, newaes, loadCiphers } from '@/utils/envelope'
-import { aesEcbEncrypt, aesEcbEncryptScript } from '@/utils/aes'
 
 // Runs the envelope functions the app uses on the bench's input; the runner times them.
 // The parts of the hybrid envelope are timed too, to show what bounds it.
@@ -15,15 +13,12 @@ const timed = (times: number[], run: () => void) => {
 async function run(publicKey: string, orderStep: string, longText: string, rounds: number) {
   const c = await loadCiphers()
   globalData.skRSAPublicKey = publicKey
-  const ms = { hybrid: [] as number[], sealed: [] as number[], uri: [] as number[], aes: [] as number[], rsaKey: [] as number[], base64: [] as number[],
-    // AES alone over the same bytes: the app's (WebAssembly), its script fallback, and @noble/ciphers.
-    aesWasm: [] as number[], aesScript: [] as number[], aesNoble: [] as number[] }
+  const ms = { hybrid: [] as number[], sealed: [] as number[], uri: [] as number[], aes: [] as number[], rsaKey: [] as number[], base64: [] as number[] }
   let hybrid = newaes(orderStep)
   let sealed = Encryption(longText)
   const key = c.getAesKey()
   const encoded = encodeURIComponent(orderStep)
   const bytes = new TextEncoder().encode(encoded)
-  const keyBytes = new TextEncoder().encode(key)
   for (let i = 0; i < rounds; i++) {
     timed(ms.hybrid, () => { hybrid = newaes(orderStep) })
     timed(ms.sealed, () => { sealed = Encryption(longText) })
@@ -31,9 +26,6 @@ async function run(publicKey: string, orderStep: string, longText: string, round
     timed(ms.aes, () => c.jiami(encoded, key))
     timed(ms.rsaKey, () => Encryption(key))
     timed(ms.base64, () => c.bytesToBase64(bytes))
-    timed(ms.aesWasm, () => aesEcbEncrypt(keyBytes, bytes))
-    timed(ms.aesScript, () => aesEcbEncryptScript(keyBytes, bytes))
-    timed(ms.aesNoble, () => ecb(keyBytes).encrypt(bytes))
   }
   return { hybrid, sealed, ms, encodedLength: encoded.length }
 }

@@ -6,7 +6,7 @@ import type { StaffCounters } from '@standin/seed/home'
 
 type H = Awaited<ReturnType<typeof mountPage>>
 
-/** The my tab signed in as `loginId` (1002 技师 with an invitation and two pick-ups waiting). */
+/** The my tab signed in as `loginId` (1002 技师 with an invitation; the store has three pick-ups and two deliveries waiting). */
 async function myTab(loginId = 1002, opts: { storage?: Record<string, unknown>; counters?: Partial<StaffCounters> | ((c: StaffCounters) => void) } = {}) {
   const h = await mountPage('pages/login/login', { staff: loginId, storage: { flowLook: true, ...opts.storage } })
   const counters = homeState(h.standin.ctx).counters[loginId]!
@@ -31,8 +31,8 @@ describe('my tab', () => {
     expect(h.$('[data-tile="transfer"]')).toBeNull()
     expect(h.$('[data-tile="publish"]')).toBeNull()
     expect(h.$('[data-tile="invite"] [data-tile-badge]')!.textContent).toBe('1')
-    expect(h.$('[data-tile="shuttle"] [data-tile-badge]')!.textContent).toBe('2')
-    expect(h.router.state.badges[4]).toBe('3')
+    expect(h.$('[data-tile="shuttle"] [data-tile-badge]')!.textContent).toBe('5')
+    expect(h.router.state.badges[4]).toBe('6')
     // Exactly as received: the roles stay the backend's text.
     expect(h.storage.get('Information')).toMatchObject({ post: '技师,', nickname: '李建国', invitation: 1 })
     // The web host's flag text turns on the agent tile.
@@ -42,7 +42,8 @@ describe('my tab', () => {
   it.each([
     ['all four counts 0', { invitation: 0, unbinding: 0, pickUpSize: 0, giveCarSize: 0 }, null],
     ['an invitation only', { invitation: 2, unbinding: 0, pickUpSize: 0, giveCarSize: 0 }, '2'],
-    ['a count missing', (c: StaffCounters) => { delete (c as Partial<StaffCounters>).giveCarSize }, null],
+    // Set, the counter stands in for the store's orders; undefined, the record goes without it.
+    ['a count missing', (c: StaffCounters) => { c.giveCarSize = undefined }, null],
   ])('tab badge with %s', async (_, counters, badge) => {
     const h = await myTab(1002, { counters })
     expect(h.router.state.badges[4] ?? null).toBe(badge)
