@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS } from './fixtures'
+import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS, STANDIN } from './fixtures'
 
 async function toMessages(page: Page, account: { phone: string; password: string }) {
   await signIn(page, account)
@@ -26,8 +26,15 @@ test('a colleague found by phone agrees to the request, shows in the contacts an
   await search.getByRole('button', { name: '搜索' }).click()
   await page.getByText('技师', { exact: true }).click()
   await search.locator('[data-result]').click()
-  await page.locator('[data-popup="request"]').getByRole('button', { name: '确定' }).click()
+  // Two touch taps 40 ms apart, the second while the pop-up closes, send one request.
+  const box = (await page.locator('[data-popup="request"]').getByRole('button', { name: '确定' }).boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(40)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await expect(page.getByText('发送申请成功')).toBeVisible()
+  await expect(page.locator('[data-popup="request"]')).toBeHidden()
+  const sent = await (await page.request.get(`${STANDIN}/__standin/requests?path=chat/tag-good-friend/save`)).json()
+  expect(sent).toHaveLength(1)
 
   // The colleague signs in on this phone.
   await page.evaluate(() => { localStorage.clear(); sessionStorage.clear() })

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '@/testing'
 import { imAdminStore } from '@standin/store/imAdmin'
 import { friendsStore } from '@standin/store/friends'
+import type { FriendRequestRecord } from '@/api/friends'
 
 const reqs = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === path)
 
@@ -23,6 +24,22 @@ describe('friend search', () => {
     expect(h.toasts()).toContain('发送申请成功')
     // The cleared search ends the scan: the next search goes by phone.
     expect([h.vm().size, h.vm().userlist]).toEqual([null, []])
+  })
+
+  it.each([[2, 40], [5, 10]])('sends one friend request for a burst of %i taps %i ms apart', async (taps, gap) => {
+    const h = await mountPage('pages/IM/addfriends?size=0&id=1004_2', { staff: 1002 })
+    h.feedback.answerSheet(2)
+    h.vm().onShow()
+    await h.flush()
+    await h.tap(h.$('[data-result]')!)
+    const ok = h.$('[data-popup="request"]')!.querySelector('.remark-dialog__ok')!
+    for (let i = 0; i < taps; i++) {
+      if (i) await h.advance(gap)
+      await h.tap(ok)
+    }
+    await h.flush()
+    expect(reqs(h, '/api/chat/tag-good-friend/save')).toHaveLength(1)
+    expect(h.toasts()).toEqual(['发送申请成功'])
   })
 
   it('refuses an empty search and names the role it did not find', async () => {
@@ -53,21 +70,40 @@ describe('friend requests', () => {
     expect(h.vm().userlist).toEqual([])
     await h.vm().saveRemark()
     h.vm().remark = '老张'
-    await h.vm().saveRemark()
-    await h.flush()
+    // A second tap while the pop-up closes saves nothing more.
+    const ok = h.$('[data-popup="remark"]')!.querySelector('.remark-dialog__ok')!
+    await h.tap(ok)
+    await h.advance(40)
+    await h.tap(ok)
     expect(reqs(h, '/api/modifyRemarks').map((r) => r.deciphered)).toEqual([{ remarks: '老张', toUserId: '1003_2', mianId: '1002_2' }])
-    expect(h.toasts()).toEqual(expect.arrayContaining(['备注名不能为空', '添加成功']))
+    expect(h.toasts().filter((t) => t === '添加成功')).toHaveLength(1)
+    expect(h.toasts()).toContain('备注名不能为空')
     expect(friendsStore(h.standin.ctx).records.find((r) => r.owner === '1002_2' && r.toAccount === '1003_2')?.remark).toBe('老张')
   })
 
-  it('refuses once; a second answer to the same request is turned down by the backend', async () => {
+  it.each([
+    ['同意', 'type=true', 2, 40], ['同意', 'type=true', 5, 10], ['拒绝', 'type=false', 2, 40], ['拒绝', 'type=false', 5, 10],
+  ])('answers once for a burst of taps on %s (%s, %i taps %i ms apart)', async (label, kind, taps, gap) => {
     const h = await mountPage('pages/IM/application', { staff: 1002 })
     await h.flush()
-    const item = h.vm().userlist[0]
-    await h.vm().refuse(item)
-    await h.vm().refuse(item)
+    const button = h.find(label)
+    for (let i = 0; i < taps; i++) {
+      if (i) await h.advance(gap)
+      await h.tap(button)
+    }
     await h.flush()
-    expect(h.toasts()).toEqual(['你已拒绝申请', '该申请已处理'])
+    expect(reqs(h, '/api/chat/tag-good-friend/update').filter((r) => r.query.startsWith(kind))).toHaveLength(1)
+    expect(h.toasts()).not.toContain('该申请已处理')
+  })
+
+  it('a request answered meanwhile on another phone is turned down by the backend and leaves the list', async () => {
+    const h = await mountPage('pages/IM/application', { staff: 1002 })
+    await h.flush()
+    const item = h.vm().userlist[0] as FriendRequestRecord
+    friendsStore(h.standin.ctx).requests.find((r) => r.id === item.id)!.state = 'agreed'
+    await h.tap('拒绝')
+    expect(h.toasts()).toEqual(['该申请已处理'])
+    expect(h.vm().userlist).toEqual([])
   })
 })
 
