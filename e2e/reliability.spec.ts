@@ -110,3 +110,45 @@ test('offline, a page whose code has not come slides in, goes again with a warni
   await page.locator('[data-popup="chooseType"]').getByText('快速模式').click()
   await expect(topFrame(page, 'pages/index/CarWashPage').getByPlaceholder('添加材料费')).toBeVisible()
 })
+
+test('the pricing form keeps its fees through a reload and is offered back; two touch taps on the confirmation send one price', async ({ page }) => {
+  const financePhone = { launchFlag: true, preinstall: true, flowLook: true, flowLookLookCK: true }
+  const openPricing = async () => {
+    const card = topFrame(page, 'pages/index/index').locator('[data-order-card]').filter({ hasText: '川A2C4E6' })
+    await card.click()
+    await topFrame(page, 'pages/look/look').getByText('4-报价单').click()
+    const price = topFrame(page, 'pages/look/tipPage')
+    await expect(price.getByText('【 费用添加 】')).toBeVisible()
+    return price
+  }
+  await openApp(page, financePhone)
+  await signIn(page, ACCOUNTS.finance)
+  await answerDefaultPassword(page)
+  let price = await openPricing()
+  await price.locator('.price__row').first().click()
+  const fee = topFrame(page, 'pages/look/choose2Page')
+  await fee.getByPlaceholder('添加工时费').fill('88')
+  await fee.getByText('费用添加完成').click()
+  await expect(price.getByText('工时费:￥88')).toBeVisible()
+  await page.waitForTimeout(800)
+
+  await page.reload()
+  await expect(topFrame(page, 'pages/index/index')).toHaveCount(1, { timeout: 15_000 })
+  await answerDefaultPassword(page)
+  price = await openPricing()
+  await expect(page.getByText('检测到你上次有订单数据，是否恢复上次数据')).toBeVisible()
+  await page.locator('.app-modal').getByText('确定').click()
+  await expect(price.getByText('工时费:￥88')).toBeVisible()
+
+  await price.locator('.price__ok').click()
+  const sure = page.locator('.price__confirm').getByText('确定')
+  const box = (await sure.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForTimeout(40)
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await page.waitForTimeout(500)
+  const sent = await (await page.request.get(`${STANDIN}/__standin/requests?path=addItemsCost`)).json()
+  expect(sent).toHaveLength(1)
+  expect(sent[0].deciphered.stepItem.stepItem[0]).toMatchObject({ manHourCost: 88 })
+})

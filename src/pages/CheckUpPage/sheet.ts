@@ -214,6 +214,19 @@ export function succeeded(host: EndingHost) {
   later(host, AFTER_SUBMIT_MS, () => { host.carSuuccess = false; void host.$router.back() })
 }
 
+/**
+ * Sends the sheet once however often it is tapped; once the backend took it, the page's own step
+ * (`taken`) runs and the success picture shows.
+ */
+export function submitSheet<T>(host: EndingHost, send: () => Promise<Envelope<T>>, taken?: (res: Envelope<T>) => void) {
+  void submitOnce(host, 'submit', async () => {
+    const res = await sendSheet(send)
+    if (!res) return
+    taken?.(res)
+    succeeded(host)
+  })
+}
+
 /** "服务完成": the whole service finished from the sheet, then the work tab. */
 export function finishService(host: EndingHost) {
   host.Servenum = 1

@@ -11,7 +11,7 @@ import { route } from '@/config/routes'
 import { feedback } from '@/platform/feedback'
 import { router } from '@/platform/router'
 import type { Envelope } from '@/utils/forms'
-import { SUCCESS_MS } from './parts/benefitFlow'
+import { SUCCESS_MS, target, type Flow } from './parts/benefitFlow'
 
 const TRANSPORT_FAILED = '网络似乎开小差，请稍后再试'
 
@@ -50,4 +50,15 @@ export async function sendUse<B>(host: BenefitUseHost, call: (body: B) => Promis
   feedback.hideLoading()
   if (isOk(res)) benefitUse.showSuccess.call(host)
   else feedback.toast({ title: res.message, icon: 'none' })
+}
+
+/** Sends a use to the work order's endpoint or, in a sub-order's flow, to its twin with the sub-order's id. */
+export function sendUseIn<B extends object>(
+  host: BenefitUseHost,
+  flow: Flow,
+  call: { main: (body: B) => Promise<Envelope<unknown>>; sub: (body: B) => Promise<Envelope<unknown>> },
+  body: B,
+): Promise<void> {
+  const to = target(flow, body)
+  return sendUse(host, to.sub ? call.sub : call.main, to.body)
 }

@@ -1,12 +1,18 @@
+import type { ComponentPublicInstance } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { isOk } from '@/api/endpoint'
 import { workOrderById } from '@/api/orders'
 import { subOrderApi } from '@/api/steps'
 import { readStep, type StepItem } from '@/api/types/step'
 import type { OrderRecord } from '@/api/types/order'
+import { contactCustomer, friendAddUrl } from '@/shared'
+import { backInChain } from '@/shared/chainBack'
+import { keepDraft, type Draft } from '@/shared/drafts'
+import { submitOnce } from '@/shared/submitGuard'
 
 // What the warehouse issue, pricing and minimal forms do alike: where the STEP comes from, how a
-// step request is sent, and the drafts each page kind keeps under its own key.
+// step request is sent, and the drafts each page kind keeps under its own key. Below: the page
+// behaviour the warehouse issue and pricing pages share.
 
 export const BUSY = '数据提交中...'
 export const NETWORK_FAILED = '网络超时，数据提交失败'
@@ -16,9 +22,12 @@ export const RESTORE_QUESTION = '检测到你上次有订单数据，是否恢�
 export type DraftKind = 'materialPage' | 'tipPage' | 'MinimalismPage'
 export const stepDraftKey = (kind: DraftKind, id: string): `${DraftKind}_${string}` => `${kind}_${id}`
 
+export interface StepDraft { stepItem: StepItem[] }
+export interface MinimalDraft { dataList: StepItem[]; payableAll: number }
+
 declare module '@/platform/storage' {
   interface Stored {
-    [stepDraft: `${DraftKind}_${string}`]: { stepItem?: StepItem[]; dataList?: StepItem[]; payableAll?: number }
+    [stepDraft: `${DraftKind}_${string}`]: Partial<StepDraft & MinimalDraft>
   }
 }
 
@@ -83,4 +92,131 @@ declare module '@/platform/events' {
     /** The material fee page's answer. */
     stop: { materialSize: number; materialCost: number; materialPrice: number }
   }
+}
+
+export const SUCCESS_WAIT_MS = 3000
+export const SEND_BACK_WAIT_MS = 1000
+
+export function stepPageData() {
+  return {
+    orderList: [] as OrderRecord[],
+    orderId: '',
+    subId: '',
+    num: '',
+    stepItem: [] as StepItem[],
+    sendBackShown: false,
+    successShown: false,
+    timer: null as ReturnType<typeof setTimeout> | null,
+    leaving: false,
+    /** Set once the backend has taken the step or the send-back: the page only waits to leave. */
+    done: false,
+    /** Set once the restore question is answered (or there was none): no draft is written before. */
+    draftReady: false,
+    draft: null as Draft<StepDraft> | null,
+    addurl: friendAddUrl(),
+  }
+}
+
+export interface StepPageHost extends ReturnType<typeof stepPageData> {
+  /** A sub-order's entry. */
+  sub: boolean
+  draftKey: string
+  /** How many pages the back arrow passes. */
+  backDepth: number
+  /** Whether the items hold anything a draft should keep. */
+  worthKeeping(items: StepItem[]): boolean
+  /** Takes the items loaded from the backend or restored from the draft. */
+  takeItems(items: StepItem[], from: 'load' | 'draft'): void
+  /** Where the page goes once the success wait ends. */
+  moveOn(): void
+  toBack(): void
+  leave(depth: number): void
+  endSuccess(): void
+}
+
+/** Keeps the page's items through a reload, a hide and the back arrow; made on load, before `startStep`. */
+export function keepStepDraft(vm: ComponentPublicInstance & StepPageHost): Draft<StepDraft> {
+  return keepDraft<StepDraft>(vm, {
+    key: () => vm.draftKey,
+    snapshot: () => ({ stepItem: vm.stepItem }),
+    worthKeeping: (d) => vm.draftReady && !vm.done && vm.worthKeeping(d.stepItem),
+  })
+}
+
+/**
+ * Sends a step request once: taps while it is in flight, and taps in the wait before the page leaves
+ * once the backend took it, send nothing. The draft goes only then.
+ */
+function sendTaken(host: StepPageHost, send: () => Promise<{ code: string; message: string }>, taken: () => void) {
+  if (host.done) return undefined
+  return submitOnce(host, 'step', async () => {
+    if (!(await sendStep(send))) return
+    host.done = true
+    host.draft?.discard()
+    host.draft?.stop()
+    taken()
+  })
+}
+
+export const stepPage = {
+  /** Reads the entry, loads the STEP and offers a kept draft; an accepted draft wins over a later reply. */
+  startStep(this: StepPageHost, query: Record<string, string>) {
+    this.num = query.num ?? ''
+    this.orderId = query.id ?? ''
+    this.subId = this.sub ? query.subId ?? '' : ''
+    this.orderList = orderListOf(query)
+    let restored = false
+    void loadStepItems(this.orderId, this.subId).then((items) => { if (items && !restored) this.takeItems(items, 'load') })
+    const saved = this.draft?.saved()
+    const items = saved && Array.isArray(saved.stepItem) ? saved.stepItem : []
+    if (!items.length) {
+      this.draftReady = true
+      return
+    }
+    void offerRestore().then((yes) => {
+      if (yes) {
+        restored = true
+        this.takeItems(items, 'draft')
+      } else this.draft?.discard()
+      this.draftReady = true
+    })
+  },
+  onHide(this: StepPageHost) { this.draft?.save() },
+  onUnload(this: StepPageHost) { if (this.timer) clearTimeout(this.timer) },
+  onBackPress(this: StepPageHost, e: { from: string }) {
+    if (this.leaving || e.from !== 'backbutton') return false
+    this.toBack()
+    return true
+  },
+  toBack(this: StepPageHost) {
+    this.draft?.save()
+    this.leave(this.backDepth)
+  },
+  leave(this: StepPageHost, depth: number) {
+    this.leaving = true
+    void backInChain(depth)
+  },
+  /** Sends the step; on success the overlay shows and the page moves on after the wait. */
+  sendOnce(this: StepPageHost, send: () => Promise<{ code: string; message: string }>, taken?: () => void) {
+    return sendTaken(this, send, () => {
+      taken?.()
+      this.successShown = true
+      this.timer = setTimeout(() => this.endSuccess(), SUCCESS_WAIT_MS)
+    })
+  },
+  /** The success wait ends (its timer, or a tap on the overlay). */
+  endSuccess(this: StepPageHost) {
+    if (this.timer) clearTimeout(this.timer)
+    this.timer = null
+    this.successShown = false
+    this.moveOn()
+  },
+  sendBackStep(this: StepPageHost, send: () => Promise<{ code: string; message: string }>, told: string) {
+    return sendTaken(this, send, () => {
+      feedback.toast({ title: told, icon: 'success' })
+      this.sendBackShown = false
+      this.timer = setTimeout(() => { this.timer = null; this.leave(1) }, SEND_BACK_WAIT_MS)
+    })
+  },
+  contact(this: StepPageHost) { return contactCustomer(this, 'inspection', this.orderList[0] ?? {}) },
 }

@@ -77,6 +77,19 @@ describe('pricing', () => {
     expect(h.routes()).toEqual(['pages/index/index'])
   })
 
+  it.each([[2, 40], [5, 10]])('sends the price once for %i taps %i ms apart, also after the reply came', async (taps, gap) => {
+    const { h, order } = await at(1004, 4, step)
+    await h.router.open(route('look/tipPage', { num: 1, id: order.orderId, item: JSON.stringify([order]) }))
+    await h.flush()
+    await h.tap('提交价格 ￥110')
+    const sure = findByText('确定', { root: document.body })
+    for (let i = 0; i < taps; i++) {
+      if (i) await h.advance(gap)
+      await h.tap(sure)
+    }
+    expect(sent(h, 'addItemsCost')).toHaveLength(1)
+  })
+
   it('offers no send-back to the warehouse in a shop without one', async () => {
     const { h, order } = await at(1004, 4, step)
     h.standin.state.shop.pattern = 0
@@ -89,6 +102,54 @@ describe('pricing', () => {
     await tapAnywhere(h, '确定')
     expect(sent(h, 'backFinMaterial')[0]).toMatchObject({ orderId: order.orderId, backText: '["项目未添加完整"]', subId: '' })
     expect(h.toasts()).toContain('已打回材料添加')
+  })
+})
+
+describe('step drafts', () => {
+  const fees = { type: 0, stepItem: [{ material: 'A', materialPrice: 10, materialSize: 1, manHourCost: 0, serviceCost: 0, materialByo: 0 }] }
+  const kinds = [
+    {
+      kind: 'materialPage', staff: 1003, state: 3, route: 'look/materialPage',
+      change: (h: Harness) => h.platform.events.emit('checkData', { data: [{ material: 'A', outImage: ['http://m/1.jpg'], outMaterial: '已取' }], index: '0' }),
+      kept: { stepItem: [{ outImage: ['http://m/1.jpg'], outMaterial: '已取' }] },
+    },
+    {
+      kind: 'tipPage', staff: 1004, state: 4, route: 'look/tipPage',
+      change: (h: Harness) => h.platform.events.emit('MOST', { data: JSON.stringify([{ ...fees.stepItem[0], manHourCost: 30 }]), index: '0', pay: 40 }),
+      kept: { stepItem: [{ manHourCost: 30 }] },
+    },
+  ] as const
+
+  it.each(kinds)('$kind keeps its items through a reload and offers them again', async ({ kind, staff, state, route: to, change, kept }) => {
+    const { h, order } = await at(staff, state, fees)
+    await h.router.open(route(to, { num: 1, id: order.orderId, item: JSON.stringify([order]) }))
+    await h.flush()
+    change(h)
+    await h.advance(600)
+    expect(h.storage.get(`${kind}_${order.orderId}`)).toMatchObject(kept)
+    await h.router.back()
+    await h.flush()
+    await h.router.open(route(to, { num: 1, id: order.orderId, item: JSON.stringify([order]) }))
+    await h.flush()
+    expect(h.feedback.modals.at(-1)?.content).toBe('检测到你上次有订单数据，是否恢复上次数据')
+    expect((h.vm() as unknown as { stepItem: unknown[] }).stepItem).toMatchObject(kept.stepItem)
+  })
+
+  it('minimal-mode form keeps its items through a reload and offers them again', async () => {
+    const h = await mountPage('pages/index/index', { staff: 1002 })
+    const list = [{ material: 'A', materialPrice: 30, materialSize: 2, materialByo: 0 }]
+    const open = () => h.router.open(route('look/MinimalismPage', { list: JSON.stringify(list), FlowNum: 2, id: 'X1', subId: '' }))
+    await open()
+    await h.flush()
+    h.platform.events.emit('MOST', { data: JSON.stringify([{ ...list[0], manHourCost: 20, payable: 80 }]), index: '0', pay: 80 })
+    await h.advance(600)
+    expect(h.storage.get('MinimalismPage_X12')).toMatchObject({ dataList: [{ manHourCost: 20 }], payableAll: 80 })
+    await h.router.back()
+    await h.flush()
+    await open()
+    await h.flush()
+    expect(h.feedback.modals.at(-1)?.content).toBe('检测到你上次有订单数据，是否恢复上次数据')
+    expect(h.text()).toContain('总费:￥80.00')
   })
 })
 

@@ -2,13 +2,13 @@
  * The technician list the assign and invite pages share: the order it is for, the trade filter and
  * the candidates it loads (a reply to an older filter entry is dropped), and the one picked.
  *
- * Wiring: data() { ...crewListData() }, methods: { ...crewList }; onLoad calls `startCrew(query)`.
- * The page's `listed(rows)` hears each new list.
+ * Wiring: data() { ...crewListData() }, methods: { ...crewList }. The page's `listed(rows)` hears
+ * each new list; `sendPicked` sends what the dialog marked for the picked technician.
  */
-import { isOk } from '@/api/endpoint'
+import { isOk, type Envelope } from '@/api/endpoint'
 import { staffingApi, type Candidate } from '@/api/staffing'
 import { feedback } from '@/platform/feedback'
-import { TRADE_FILTER, filterPost, orderOf } from './parts/technicians'
+import { TRADE_FILTER, filterPost, markedText, orderOf, type Choice } from './parts/technicians'
 
 export function crewListData() {
   return {
@@ -27,10 +27,15 @@ export function crewListData() {
 export interface CrewListHost extends ReturnType<typeof crewListData> {
   loadList(index: number): Promise<void>
   listed(rows: Candidate[]): void
+  startCrew(query: Record<string, string>): void
+  NetWork(): void
 }
 
 export const crewList = {
-  startCrew(this: CrewListHost, query: Record<string, string>) {
+  onLoad(this: CrewListHost, query: Record<string, string>) { this.startCrew(query) },
+  onShow(this: CrewListHost) { this.NetWork() },
+  say(text: string) { feedback.toast({ title: text, icon: 'none' }) },
+  startCrew(this: Pick<CrewListHost, 'orderId' | 'carPlate' | 'loadList'>, query: Record<string, string>) {
     const order = orderOf(query.list)
     this.orderId = order.orderId
     this.carPlate = order.carPlate
@@ -51,4 +56,31 @@ export const crewList = {
     this.listed(res.data)
     this.filterOpen = false
   },
+}
+
+/**
+ * Sends the choices marked for the picked technician: none marked is refused with `texts.none`, a
+ * refusal shows the backend's text. True once the backend took it: the success toast shows and the
+ * dialog closes.
+ */
+export async function sendPicked(
+  host: Pick<CrewListHost, 'picked' | 'dialogShow'>,
+  choices: Choice[],
+  texts: { none: string; sent: string; ms?: number },
+  send: (picked: Candidate, marked: string) => Promise<Envelope<unknown>>,
+): Promise<boolean> {
+  const marked = markedText(choices)
+  if (!host.picked) return false
+  if (!marked) {
+    feedback.toast({ title: texts.none, icon: 'none' })
+    return false
+  }
+  const res = await send(host.picked, marked)
+  if (!isOk(res)) {
+    feedback.toast({ title: res.message, icon: 'none' })
+    return false
+  }
+  feedback.toast({ title: texts.sent, icon: 'success', ...(texts.ms ? { duration: texts.ms } : {}) })
+  host.dialogShow = false
+  return true
 }
