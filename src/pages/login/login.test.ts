@@ -3,6 +3,7 @@ import { defineComponent, h as render } from 'vue'
 import { mountPage } from '@/testing'
 import { settings } from '@/config/settings'
 import { globalData } from '@/config/globalData'
+import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
 
 // The home tab runs its own requests on show; here it only needs to be reached.
 vi.mock('@/pages/index/index.vue', () => ({ default: defineComponent({ name: 'HomeTabStub', render: () => render('div', '首页') }) }))
@@ -158,7 +159,7 @@ describe('sign-in page', () => {
     await h.tap(h.$('[data-action="tick"]')!)
     await h.tap('店员/技师登录')
     expect(h.feedback.state.loading).toBe(false)
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
 
     const hung = await mountPage('pages/login/login', { storage: { [REGISTER]: true }, backend: { getPhonePublicKey: () => new Promise(() => {}) } })
     await fill(hung, '13880001005', 'Ldm@2024')
