@@ -4,6 +4,7 @@ import { mountPage } from '@/testing'
 import { settings } from '@/config/settings'
 import { globalData } from '@/config/globalData'
 import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
+import type { IMLogin } from '@/platform/im'
 
 // The home tab runs its own requests on show; here it only needs to be reached.
 vi.mock('@/pages/index/index.vue', () => ({ default: defineComponent({ name: 'HomeTabStub', render: () => render('div', '首页') }) }))
@@ -92,7 +93,10 @@ describe('sign-in page', () => {
     expect(sigs.sort()).toEqual(['1005_2', settings.imAdminAccount].sort())
 
     const im = h.platform.im.last()!
-    expect(im.calls.find((c) => c.op === 'login')?.args).toEqual({ userID: '1005_2', userSig: h.vm().usersig })
+    const imLogin = im.calls.find((c) => c.op === 'login')?.args as IMLogin
+    expect(imLogin).toEqual({ userID: '1005_2', userSig: h.vm().usersig, renewSig: expect.any(Function) })
+    // A sign-in again after a lost connection whose signature is refused fetches a new one.
+    await expect(imLogin.renewSig!()).resolves.toMatch(/^\d+\./)
     expect(h.vm().usersig).not.toBe('')
     expect(globalData.IMURL).toMatch(/\S/)
     // The administrator signature lives in memory only.
