@@ -120,6 +120,8 @@ export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = SO
       // Frames of a socket given up on are no news about the current one.
       ws.onmessage = (e: MessageEvent) => { if (socket === ws) onFrame(String(e.data)) }
       ws.onclose = () => {
+        // Closed before it opened: the open failed, with or without an error before.
+        reject(new Error('IM socket closed'))
         if (socket !== ws) return
         socket = null
         if (ready) { ready = false; emit(IM_EVENT.SDK_NOT_READY) }

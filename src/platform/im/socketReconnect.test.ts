@@ -9,6 +9,8 @@ import { createSocketIM } from './socketClient'
 
 const standin = createStandin()
 const made: InProcessSocket[] = []
+// While the service is away a new socket closes before it opens.
+let away = false
 
 class InProcessSocket {
   readyState = 0
@@ -20,6 +22,7 @@ class InProcessSocket {
   constructor() {
     made.push(this)
     queueMicrotask(() => {
+      if (away) { this.readyState = 3; this.onclose?.(); return }
       this.conn = standin.im.connect({ send: (t) => this.onmessage?.({ data: t }), close: () => this.end(), terminate: () => this.end() })
       this.readyState = 1
       this.onopen?.()
@@ -46,7 +49,7 @@ function client(renewSig?: () => Promise<string>) {
 afterEach(() => { vi.useRealTimers(); made.length = 0; standin.im.reset() })
 
 describe('socket client after a lost connection', () => {
-  it('signs in again after 1 s, with a new signature once the held one is refused, and fetches the conversations', async () => {
+  it('tries again 1 s, then 2 s later, with a new signature once the held one is refused, and fetches the conversations', async () => {
     vi.useFakeTimers()
     const now = Date.now()
     // Held signature: one that runs out a second from now.
@@ -58,10 +61,16 @@ describe('socket client after a lost connection', () => {
     standin.im.drop()
     expect(events).toEqual(['sdkReady', 'sdkNotReady'])
     vi.setSystemTime(now + 5000)
+    away = true
     await vi.advanceTimersByTimeAsync(999)
     expect(made).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect([made.length, renew.mock.calls.length, im.ready]).toEqual([2, 1, true])
+    expect([made.length, im.ready]).toEqual([2, false])
+    away = false
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(made).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([made.length, renew.mock.calls.length, im.ready]).toEqual([3, 1, true])
     expect(events).toEqual(['sdkReady', 'sdkNotReady', 'sdkReady', 'conversationListUpdated'])
     await expect(im.getConversationList()).resolves.toMatchObject({ code: 0 })
   })
