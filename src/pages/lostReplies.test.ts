@@ -9,23 +9,29 @@ import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
 // The request reached the backend and was handled; only its reply was lost.
 
 const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
-const COMMENTS = 'circle/driver-circle-discuss-comment/list'
 
 describe('a submit whose reply is lost', () => {
-  it('topic comment: says the result is unknown, reloads the comments to show it once, keeps the text', async () => {
-    const h = await mountPage('pages/square/topicDetails?id=7001', { staff: 1005, below: 'pages/square/square', storage: { staffCityAd: '成都市' } })
-    await h.tap(h.page().querySelector('[data-open-input]')!)
-    await h.type('[data-field="comment"]', '轮胎该换了')
-    const listsBefore = sent(h, COMMENTS).length
-    h.loseReplies('discuss-comment/saveStaff')
+  const details = [
+    ['topic comment', 'pages/square/topicDetails?id=7001', 'circle/driver-circle-discuss-comment/saveStaff', 'circle/driver-circle-discuss-comment/list', '[data-comment]', 'comment'],
+    ['article comment', 'pages/square/articleDetails?id=8001&size=1', 'publishCritic/addPublishCritic', 'publishCritic/regionList', '[data-comment]', 'comment'],
+    ['answer', 'pages/square/questionsDetail?id=6003', 'consult/consult_comment/save', 'consult/consult_comment/list', '[data-answer-row]', 'answer'],
+  ] as const
+  it.each(details)('%s: says the result is unknown, reloads the list to show the entry once, keeps the text', async (_, url, save, list, entry, field) => {
+    const h = await mountPage(url, { staff: 1005, below: 'pages/square/square', storage: { staffCityAd: '成都市' } })
+    const opener = h.page().querySelector('[data-open-input]')
+    if (opener) await h.tap(opener)
+    await h.type(`[data-field="${field}"]`, '轮胎该换了')
+    const listsBefore = sent(h, list).length
+    h.loseReplies(save)
     await h.tap('发送')
     await h.advance(10)
+    expect(sent(h, save)).toHaveLength(1)
     expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
-    expect(sent(h, COMMENTS).length).toBeGreaterThan(listsBefore)
-    expect([...h.page().querySelectorAll('[data-comment]')].filter((c) => c.textContent?.includes('轮胎该换了'))).toHaveLength(1)
-    expect(h.$<HTMLInputElement>('[data-field="comment"]')!.value).toBe('轮胎该换了')
+    expect(sent(h, list).length).toBeGreaterThan(listsBefore)
+    expect([...h.page().querySelectorAll(entry)].filter((c) => c.textContent?.includes('轮胎该换了'))).toHaveLength(1)
+    expect(h.$<HTMLInputElement>(`[data-field="${field}"]`)!.value).toBe('轮胎该换了')
     // A later refresh of the page that fails is nobody's submit: it stays quiet.
-    h.loseReplies(COMMENTS)
+    h.loseReplies(list)
     await h.vm().onShow()
     await h.advance(10)
     expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
