@@ -3,14 +3,16 @@ import { createStandin } from '@standin/app'
 import { config } from '@standin/config'
 import { issueUserSig } from '@standin/lib/imSig'
 import type { ImConnection } from '@standin/lib/imService'
+import { imStore } from '@standin/store/im'
 import { createSocketIM } from './socketClient'
 
 // The socket client over sockets that reach an in-process stand-in, on a fake clock.
 
 const standin = createStandin()
 const made: InProcessSocket[] = []
-// While the service is away a new socket closes before it opens.
+// While the service is away a new socket closes before it opens; while deaf, its answers are lost.
 let away = false
+let deaf = false
 
 class InProcessSocket {
   readyState = 0
@@ -23,7 +25,7 @@ class InProcessSocket {
     made.push(this)
     queueMicrotask(() => {
       if (away) { this.readyState = 3; this.onclose?.(); return }
-      this.conn = standin.im.connect({ send: (t) => this.onmessage?.({ data: t }), close: () => this.end(), terminate: () => this.end() })
+      this.conn = standin.im.connect({ send: (t) => { if (!deaf) this.onmessage?.({ data: t }) }, close: () => this.end(), terminate: () => this.end() })
       this.readyState = 1
       this.onopen?.()
     })
@@ -73,6 +75,22 @@ describe('socket client after a lost connection', () => {
     expect([made.length, renew.mock.calls.length, im.ready]).toEqual([3, 1, true])
     expect(events).toEqual(['sdkReady', 'sdkNotReady', 'sdkReady', 'conversationListUpdated'])
     await expect(im.getConversationList()).resolves.toMatchObject({ code: 0 })
+  })
+
+  it('sends a message cut off by the close again once back, and the service files it once', async () => {
+    vi.useFakeTimers()
+    const { im, login } = client()
+    await login(issueUserSig(standin.ctx, '1002_2'))
+    const message = im.createTextMessage({ to: '1001_2', conversationType: 'C2C', payload: { text: '三号工位空了' } })
+    deaf = true
+    const sent = im.sendMessage(message)
+    await vi.advanceTimersByTimeAsync(0)
+    deaf = false
+    standin.im.drop()
+    await vi.advanceTimersByTimeAsync(1000)
+    await expect(sent).resolves.toMatchObject({ data: { message: { ID: message.ID, status: 'success' } } })
+    const filed = [...imStore(standin.ctx).threads.values()].flat().filter((m) => (m.payload as { text?: string }).text === '三号工位空了')
+    expect(filed).toHaveLength(1)
   })
 
   it('stops trying once signed out, and once signed in elsewhere', async () => {
