@@ -16,7 +16,7 @@ const sockets = new WebSocketServer({ noServer: true })
 server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
   if (new URL(req.url ?? '/', 'http://x').pathname !== '/im/socket') { socket.destroy(); return }
   sockets.handleUpgrade(req, socket, head, (ws) => {
-    const conn = standin.im.connect({ send: (t) => ws.send(t), close: (code, reason) => ws.close(code, reason) })
+    const conn = standin.im.connect({ send: (t) => ws.send(t), close: (code, reason) => ws.close(code, reason), terminate: () => ws.terminate() })
     ws.on('message', (data) => conn.receive(data.toString()))
     ws.on('close', () => conn.closed())
   })

@@ -6,6 +6,8 @@ import { im } from '@/platform/im'
 import { callKit } from '@/platform/callKit'
 import { ownImAccount } from '@/utils/imAccount'
 import { setTokenStorage } from '@/utils/imToken'
+import { getUserSig } from '@/api/login'
+import { isOk } from '@/api/endpoint'
 
 const noop = () => {}
 
@@ -16,6 +18,10 @@ function errorText(err: unknown): string {
   }
   return String(err)
 }
+
+/** A signature for a sign-in again after the held one was refused (expired). */
+const newSignature = (userID: string): Promise<string> =>
+  getUserSig(userID).then((r) => (isOk(r) && typeof r.data === 'string' && r.data ? r.data : Promise.reject(new Error(r.message))))
 
 /**
  * Signs the staff member in to the IM service with a signature from the backend. Runs after
@@ -37,7 +43,7 @@ export function IMlogin(usersig: string): void {
 
   const client = im()
   if (client) {
-    client.login({ userID, userSig: usersig }).then(
+    client.login({ userID, userSig: usersig, renewSig: () => newSignature(userID) }).then(
       () => report('login', 'login-success'),
       (err: unknown) => report('login', `login-failed#error:${errorText(err)}`),
     )

@@ -2,8 +2,39 @@
 // is pending, further taps on it do nothing (touch taps pass through the busy mask). The guard ends
 // when the promise settles; a request that ends quietly may never settle, so it also ends after a
 // ceiling longer than any request's time-out.
+// A request of the action that fails in transport or times out may still have arrived: the guard
+// says so once per tap, unless the page caught the failure and said it itself.
+
+import { device } from '@/platform/device'
+import { feedback } from '@/platform/feedback'
+import { LOST_TEXT } from '@/utils/network'
+import { NETWORK_ERROR } from '@/utils/quiet'
+import { currentWatch, openWatch, type SubmitWatch } from '@/utils/submitWatch'
 
 export const GUARD_CEILING_MS = 15000
+export const RESULT_UNKNOWN_TEXT = '网络异常，提交结果未知，请刷新确认后再操作'
+
+const toast = (title: string) => feedback.toast({ title, icon: 'none' })
+
+/** The result-unknown toast; offline nothing was sent, and the toast says the network is gone. */
+function toastUnknown() {
+  device.getNetworkType().then(
+    ({ networkType }) => toast(networkType === 'none' ? LOST_TEXT : RESULT_UNKNOWN_TEXT),
+    () => toast(RESULT_UNKNOWN_TEXT),
+  )
+}
+
+/**
+ * For a page that catches a failed submit request itself: shows `text` (the result-unknown toast
+ * when none is given) and keeps the guard from showing its own.
+ */
+export function tellSubmitFailed(text?: string): void {
+  const watch = currentWatch()
+  if (watch?.told) return
+  if (watch) watch.told = true
+  if (text) toast(text)
+  else toastUnknown()
+}
 
 const busy = new WeakMap<object, Set<string>>()
 
@@ -23,13 +54,32 @@ export function submitOnce<R>(owner: object, name: string, action: () => R | Pro
   names.add(name)
   const held = names
   let released = false
+  const watch: SubmitWatch = { lost: false, told: false }
+  // An action that never settles must not claim the requests of later ones.
+  const close = openWatch(watch)
   const release = () => {
     if (released) return
     released = true
+    close()
     clearTimeout(timer)
     held.delete(name)
   }
   const timer = setTimeout(release, GUARD_CEILING_MS)
+  const tell = () => {
+    if (watch.told) return
+    watch.told = true
+    toastUnknown()
+  }
+  let settled = false
+  // A request left running after the action returned fails later: told once the page's own
+  // handling of it has had its turn.
+  watch.onLost = () => { if (settled || released) setTimeout(tell, 0) }
+  const settle = (lost: boolean) => {
+    close()
+    settled = true
+    if (lost || watch.lost) tell()
+    release()
+  }
   let result: Promise<R>
   try {
     result = Promise.resolve(action())
@@ -37,7 +87,7 @@ export function submitOnce<R>(owner: object, name: string, action: () => R | Pro
     release()
     throw e
   }
-  result.then(release, release)
+  result.then(() => settle(false), (e: unknown) => settle(e === NETWORK_ERROR))
   return result
 }
 
@@ -51,5 +101,19 @@ export function guarded<This extends object, A extends unknown[], R>(
 ): (this: This, ...args: A) => Promise<Awaited<R>> | undefined {
   return function (this: This, ...args: A) {
     return submitOnce(this, name, () => action.apply(this, args) as Awaited<R> | Promise<Awaited<R>>)
+  }
+}
+
+/**
+ * The reply of a submit's request. When it is lost in transport the request may still have
+ * arrived: `onLost` shows where it would have gone (reloads the list it joins), and the failure
+ * goes on to the guard, which says the result is unknown.
+ */
+export async function onLostReply<T>(request: Promise<T>, onLost: () => void): Promise<T> {
+  try {
+    return await request
+  } catch (e) {
+    if (e === NETWORK_ERROR) onLost()
+    throw e
   }
 }

@@ -100,10 +100,18 @@ async function mountBase(opts: MountOptions) {
 
   let standin: Standin | null = null
   const calls: ScriptedCall[] = []
+  const lostReplies: { path: string; times: number }[] = []
   if (backend === 'standin') {
     standin = createStandin()
     const s = standin
-    http.use(createFetchTransport((req) => (req.url.startsWith('blob:') ? Promise.resolve(fakeFile(req.url)) : s.fetch(req))))
+    http.use(createFetchTransport(async (req) => {
+      if (req.url.startsWith('blob:')) return fakeFile(req.url)
+      const res = await s.fetch(req)
+      // The request arrived and was handled; its reply is lost on the way back.
+      const lost = lostReplies.find((l) => l.times > 0 && new URL(req.url).pathname.endsWith(l.path))
+      if (lost) { lost.times--; throw new TypeError('connection lost') }
+      return res
+    }))
     // The IM client made at launch is answered by the stand-in's IM service.
     platform.im.service = s.im
     if (opts.staff !== undefined) await signIn(s, platform.storage, opts.staff)
@@ -175,6 +183,8 @@ async function mountBase(opts: MountOptions) {
       await settleAll(router)
     },
     async flush() { await settleAll(router) },
+    /** The stand-in handles the next `times` requests of the path, and their replies are lost. */
+    loseReplies(path: string, times = 1) { lostReplies.push({ path, times }) },
     async advance(ms: number) {
       await vi.advanceTimersByTimeAsync(ms)
       await settleAll(router)

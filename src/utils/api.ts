@@ -8,6 +8,7 @@ import { clearImSession } from './imToken'
 import { whenKeysHeld } from './keyStore'
 import { loadCiphers } from './envelope'
 import { NETWORK_ERROR, quiet } from './quiet'
+import { currentWatch, reportLost } from './submitWatch'
 import { route } from '@/config/routes'
 import { OK_CODE } from '@/config/replies'
 
@@ -74,6 +75,7 @@ const needsLogout = (status: number, body: unknown) =>
 
 function send(path: string, req: Omit<HttpRequest, 'url' | 'timeout'>): Promise<unknown> {
   const sentWith = String(req.header?.satoken ?? '')
+  const watch = currentWatch()
   return quiet((resolve, reject) => {
     http.request({ ...req, url: settings.baseUrl + path, timeout: REQUEST_TIMEOUT }).then(async (res) => {
       // An enciphered reply (a text) that beats the key fetch of the first display waits for the keys.
@@ -85,7 +87,7 @@ function send(path: string, req: Omit<HttpRequest, 'url' | 'timeout'>): Promise<
       resolve(res.data)
       // Still inside the handling of this answer: the log-out is done before the caller's continuation runs.
       if (needsLogout(res.statusCode, res.data)) forcedLogout(sentWith, res.data)
-    }, () => reject(NETWORK_ERROR)).catch(noop)
+    }, () => { reportLost(watch); reject(NETWORK_ERROR) }).catch(noop)
   })
 }
 

@@ -1,6 +1,7 @@
 import { api, type UploadOptions } from './api'
 import { DecryptAes, Encryption, Keeption, Login, loadCiphers, newaes } from './envelope'
 import { NETWORK_ERROR, quiet, UnreadableReply } from './quiet'
+import { currentWatch, reportLost, within } from './submitWatch'
 import { wellFormedAesKey, wellFormedPublicKey } from './serverKeys'
 
 // One function per request form and per reply form, so area modules name the form of a
@@ -15,8 +16,9 @@ export const requestText = (value: unknown) => (value !== null && typeof value =
 // reply, also where the caller runs outside a page handler (a timer, an event listener).
 // The cipher code is fetched first if this is its first use.
 function sealed(run: () => Promise<unknown>): Promise<unknown> {
+  const watch = currentWatch()
   return quiet((resolve, reject) => {
-    loadCiphers().then(() => resolve(run()), () => reject(NETWORK_ERROR)).catch(reject)
+    loadCiphers().then(() => resolve(within(watch, run)), () => { reportLost(watch); reject(NETWORK_ERROR) }).catch(reject)
   })
 }
 

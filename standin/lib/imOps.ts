@@ -206,9 +206,12 @@ export function createImOps(ctx: StandinContext, notify: Notify) {
       } else if (conversationType === 'GROUP') {
         if (!memberOf(group(s, to), me)) throw ERR.notMember()
       } else throw ERR.badParam('conversationType')
-      // The client's own id stands unless it is malformed or taken.
-      const taken = (id: string) => [...s.threads.values()].some((t) => t.some((x) => x.ID === id))
-      const id = typeof m.ID === 'string' && /^[\w-]{1,64}$/.test(m.ID) && !taken(m.ID) ? m.ID : `${me}-${s.seq + 1}`
+      // The client's own id stands unless it is malformed or taken. A send of one's own id again
+      // (the first answer was lost with the connection) is the same message, filed once.
+      const holder = (id: string) => [...s.threads.values()].flat().find((x) => x.ID === id)
+      const earlier = typeof m.ID === 'string' ? holder(m.ID) : undefined
+      if (earlier && earlier.from === me && earlier.to === to) return { message: messageView(s, me, earlier) }
+      const id = typeof m.ID === 'string' && /^[\w-]{1,64}$/.test(m.ID) && !earlier ? m.ID : `${me}-${s.seq + 1}`
       const message = deliver({ ID: id, type, payload: checkPayload(type, m.payload as Record<string, unknown> | undefined), from: me, to, conversationType, time: nowS() })
       return { message: messageView(s, me, message) }
     },

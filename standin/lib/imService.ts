@@ -35,6 +35,8 @@ function profileFieldError(value: unknown): string | null {
 export interface SocketLike {
   send(text: string): void
   close(code?: number, reason?: string): void
+  /** Cuts the connection without a closing handshake, as a lost network does. */
+  terminate?(): void
 }
 
 export interface ImConnection {
@@ -56,9 +58,11 @@ export function createImService(ctx: StandinContext) {
   const notify = (userID: string, name: string, data: unknown) => online.get(userID)?.send(JSON.stringify({ op: 'event', name, data }))
   const { ops, deliver } = createImOps(ctx, notify)
 
+  const connected = new Set<SocketLike>()
   let trusting = false
   function connect(socket: SocketLike): ImConnection {
     let userID = ''
+    connected.add(socket)
     const reply = (frame: object) => socket.send(JSON.stringify(frame))
     const leave = () => { if (userID && online.get(userID) === socket) online.delete(userID); userID = '' }
     return {
@@ -113,7 +117,7 @@ export function createImService(ctx: StandinContext) {
           }
         }
       },
-      closed: leave,
+      closed: () => { connected.delete(socket); leave() },
     }
   }
 
@@ -132,6 +136,17 @@ export function createImService(ctx: StandinContext) {
     online: () => [...online.keys()],
     profile: (userID: string) => imProfiles(ctx).get(userID),
     reset: () => { for (const s of online.values()) s.close(1001, 'reset'); online.clear() },
+    /** Cuts every connection, signed in or not; the accounts, their data and the backend's sign-ins stay. */
+    drop: () => {
+      const all = [...connected]
+      connected.clear()
+      online.clear()
+      for (const s of all) {
+        if (s.terminate) s.terminate()
+        else s.close(1006, 'dropped')
+      }
+      return all.length
+    },
   }
   services.set(ctx, service)
   return service
@@ -144,4 +159,5 @@ export interface ImService {
   online(): string[]
   profile(userID: string): ImProfile | undefined
   reset(): void
+  drop(): number
 }

@@ -3,6 +3,8 @@ import { defineComponent, h as render } from 'vue'
 import { mountPage } from '@/testing'
 import { settings } from '@/config/settings'
 import { globalData } from '@/config/globalData'
+import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
+import type { IMLogin } from '@/platform/im'
 
 // The home tab runs its own requests on show; here it only needs to be reached.
 vi.mock('@/pages/index/index.vue', () => ({ default: defineComponent({ name: 'HomeTabStub', render: () => render('div', '首页') }) }))
@@ -91,7 +93,10 @@ describe('sign-in page', () => {
     expect(sigs.sort()).toEqual(['1005_2', settings.imAdminAccount].sort())
 
     const im = h.platform.im.last()!
-    expect(im.calls.find((c) => c.op === 'login')?.args).toEqual({ userID: '1005_2', userSig: h.vm().usersig })
+    const imLogin = im.calls.find((c) => c.op === 'login')?.args as IMLogin
+    expect(imLogin).toEqual({ userID: '1005_2', userSig: h.vm().usersig, renewSig: expect.any(Function) })
+    // A sign-in again after a lost connection whose signature is refused fetches a new one.
+    await expect(imLogin.renewSig!()).resolves.toMatch(/^\d+\./)
     expect(h.vm().usersig).not.toBe('')
     expect(globalData.IMURL).toMatch(/\S/)
     // The administrator signature lives in memory only.
@@ -158,7 +163,7 @@ describe('sign-in page', () => {
     await h.tap(h.$('[data-action="tick"]')!)
     await h.tap('店员/技师登录')
     expect(h.feedback.state.loading).toBe(false)
-    expect(h.toasts()).toEqual([])
+    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
 
     const hung = await mountPage('pages/login/login', { storage: { [REGISTER]: true }, backend: { getPhonePublicKey: () => new Promise(() => {}) } })
     await fill(hung, '13880001005', 'Ldm@2024')

@@ -10,10 +10,9 @@ import { isOk } from '@/api/endpoint'
 import { route } from '@/config/routes'
 import { feedback } from '@/platform/feedback'
 import { router } from '@/platform/router'
+import { tellSubmitFailed } from '@/shared/submitGuard'
 import type { Envelope } from '@/utils/forms'
 import { SUCCESS_MS, target, type Flow } from './parts/benefitFlow'
-
-const TRANSPORT_FAILED = '网络似乎开小差，请稍后再试'
 
 export function benefitUseData() {
   return { flowSuc: false, sucTimer: null as ReturnType<typeof setTimeout> | null }
@@ -36,7 +35,10 @@ export const benefitUse = {
   },
 }
 
-/** Sends a use under the busy mark; a refusal shows the backend's text, a lost connection says so. */
+/**
+ * Sends a use under the busy mark; a refusal shows the backend's text. A lost reply says the
+ * result is unknown: the use may have been counted, and a blind retry would count a second one.
+ */
 export async function sendUse<B>(host: BenefitUseHost, call: (body: B) => Promise<Envelope<unknown>>, body: B): Promise<void> {
   feedback.showLoading({ title: '数据提交中...' })
   let res
@@ -44,7 +46,7 @@ export async function sendUse<B>(host: BenefitUseHost, call: (body: B) => Promis
     res = await call(body)
   } catch {
     feedback.hideLoading()
-    feedback.toast({ title: TRANSPORT_FAILED, icon: 'none' })
+    tellSubmitFailed()
     return
   }
   feedback.hideLoading()

@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import { feedback } from '@/platform/feedback'
+import { tellSubmitFailed } from '@/shared/submitGuard'
 import { isOk } from '@/api/endpoint'
 import { workOrderById } from '@/api/orders'
 import { subOrderApi } from '@/api/steps'
@@ -52,7 +53,7 @@ export async function sendStep<T extends { code: string; message: string }>(send
     res = await send()
   } catch {
     feedback.hideLoading()
-    feedback.toast({ title: NETWORK_FAILED, icon: 'none' })
+    tellSubmitFailed(NETWORK_FAILED)
     return null
   }
   feedback.hideLoading()

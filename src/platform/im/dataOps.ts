@@ -1,4 +1,4 @@
-import type { IMDataClient, IMFile, IMFileUploader, IMMessage, IMMessageOptions, IMPayload, IMResult } from './types'
+import type { IMConversation, IMDataClient, IMFile, IMFileUploader, IMHistoryPage, IMMessage, IMMessageOptions, IMPayload, IMResult } from './types'
 import { IM_EVENT } from './types'
 
 // The data operations every IM client offers, over a `call` that sends one frame to the
@@ -17,12 +17,20 @@ export interface DataOpsHost {
 /** Code of a file message whose file could not be uploaded. */
 export const IM_UPLOAD_FAILED = 6008
 
+// The newest page a catch-up reads; a longer gap shows once the chat is opened again.
+const CATCH_UP_COUNT = 15
+
 const FILE_KIND = { IMImageElem: 'image', IMSoundElem: 'audio', IMVideoFileElem: 'video' } as const
 
 export function createDataOps(host: DataOpsHost) {
   const known = new Map<string, IMMessage>()
   const progress = new WeakMap<IMMessage, (percent: number) => void>()
   let serial = 0
+
+  // The chat whose newest messages were last asked for: the open one, caught up after a reconnect.
+  let watched = ''
+  // Sends the service has not answered yet: their messages are no news when a catch-up sees them.
+  const sending = new Set<string>()
 
   const keep = (m: IMMessage): IMMessage => {
     const had = known.get(m.ID)
@@ -75,6 +83,7 @@ export function createDataOps(host: DataOpsHost) {
     setMessageRead: (o) => host.call({ op: 'setMessageRead', ...o }),
     setAllMessageRead: () => host.call({ op: 'setAllMessageRead', scope: 'C2C' }),
     async getMessageList(o) {
+      if (!o.nextReqMessageID) watched = o.conversationID
       const res = await host.call<{ messageList: IMMessage[]; nextReqMessageID: string; isCompleted: boolean }>({ op: 'getMessageList', ...o })
       return { ...res, data: { ...res.data, messageList: res.data.messageList.map(keep) } }
     },
@@ -84,6 +93,7 @@ export function createDataOps(host: DataOpsHost) {
     createVideoMessage: (o) => create('IMVideoFileElem', o),
     createCustomMessage: (o) => create('IMCustomElem', o),
     async sendMessage(message) {
+      sending.add(message.ID)
       try {
         const payload = await wirePayload(message)
         const res = await host.call<{ message: IMMessage }>({
@@ -99,6 +109,8 @@ export function createDataOps(host: DataOpsHost) {
         message.status = 'fail'
         const err = e as { code?: number; message?: string }
         throw { code: err?.code ?? -1, message: err?.message ?? String(e), data: { message } }
+      } finally {
+        sending.delete(message.ID)
       }
     },
     async deleteMessage(messages) {
@@ -155,5 +167,19 @@ export function createDataOps(host: DataOpsHost) {
     }
   }
 
-  return { ops, onServiceEvent, forget: () => known.clear() }
+  /**
+   * After a reconnect: the conversation list as it is now, and the open chat's newest messages
+   * that were missed, each handed out once (those already shown or being sent are left out).
+   */
+  async function catchUp() {
+    const list = await host.call<{ conversationList: IMConversation[] }>({ op: 'getConversationList' }).catch(() => null)
+    if (list) host.emit(IM_EVENT.CONVERSATION_LIST_UPDATED, list.data.conversationList)
+    if (!watched) return
+    const page = await host.call<IMHistoryPage>({ op: 'getMessageList', conversationID: watched, count: CATCH_UP_COUNT }).catch(() => null)
+    const missed = page?.data.messageList.filter((m) => !known.has(m.ID) && !sending.has(m.ID)) ?? []
+    if (missed.length) host.emit(IM_EVENT.MESSAGE_RECEIVED, missed.map(keep))
+  }
+
+  const forget = () => { known.clear(); watched = '' }
+  return { ops, onServiceEvent, catchUp, forget }
 }

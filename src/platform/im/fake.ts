@@ -1,15 +1,20 @@
 import type { IMClient, IMDataClient, IMFileUploader, IMListener, IMProfile, IMResult } from './types'
-import { IM_NOT_LOGGED_IN } from './types'
+import { IM_EVENT, IM_NOT_LOGGED_IN } from './types'
 import { createDataOps } from './dataOps'
+import { createReconnect, SOCKET_TIMEOUT_MS } from './reconnect'
 
 /** An IM service the fake can reach in process, already signed in (the stand-in's). */
 export interface InProcessIMService {
   connectAs(socket: { send(text: string): void; close(code?: number, reason?: string): void }, userID: string): { receive(text: string): void; closed(): void }
 }
 
+// The service closes a connection with this code when the account signed in elsewhere.
+const KICKED_CODE = 4001
+
 /**
  * Recording IM client for tests: logins succeed and events can be fired by hand. Given a
- * service, its data operations are answered by that service for the signed-in account.
+ * service, its data operations are answered by that service for the signed-in account; when the
+ * service closes the connection the fake reconnects as the socket client does.
  */
 export function createFakeIM(appId: number, service: () => InProcessIMService | undefined = () => undefined) {
   const listeners = new Map<string, IMListener[]>()
@@ -27,11 +32,20 @@ export function createFakeIM(appId: number, service: () => InProcessIMService | 
   const own = () => profiles.get(userID) ?? { userID, nick: '', avatar: '' }
   const fire = (name: string, data?: unknown) => { for (const fn of [...(listeners.get(name) ?? [])]) fn({ name, data }) }
 
-  function connect(id: string) {
+  function signOut() {
+    userID = ''
+    ready = false
+    reconnect.stop()
+    connection?.closed()
+    connection = null
+    data_.forget()
+  }
+
+  function connect(id: string): boolean {
     connection?.closed()
     connection = null
     const s = service()
-    if (!s) return
+    if (!s) return false
     const mine = s.connectAs({
       send(text) {
         const frame = JSON.parse(text) as { op?: string; seq?: number; code?: number; message?: string; data?: unknown; name?: string }
@@ -45,24 +59,45 @@ export function createFakeIM(appId: number, service: () => InProcessIMService | 
           queueMicrotask(() => data_.onServiceEvent(name, data))
         }
       },
-      close() { if (connection === mine) { connection = null } },
+      close(code) {
+        if (connection !== mine) return
+        connection = null
+        if (code === KICKED_CODE) {
+          const wasReady = ready
+          signOut()
+          if (wasReady) fire(IM_EVENT.SDK_NOT_READY)
+          fire(IM_EVENT.KICKED_OUT, { type: 'multipleAccount' })
+          return
+        }
+        if (ready) { ready = false; fire(IM_EVENT.SDK_NOT_READY) }
+        if (userID) reconnect.lost()
+      },
     }, id)
     connection = mine
+    return true
+  }
+
+  // While the connection is being made again a call waits for it, as over the socket.
+  function callService<T>(frame: Record<string, unknown>): Promise<IMResult<T>> {
+    if (reconnect.active) return reconnect.whenBack(SOCKET_TIMEOUT_MS).then(() => callService<T>(frame))
+    const conn = connection
+    if (!userID || !conn) return notSignedIn()
+    const id = ++seq
+    return new Promise((resolve, reject) => {
+      pending.set(id, ({ code, message, data }) => (code === 0 ? resolve({ code, data: (data ?? {}) as T }) : reject({ code, message })))
+      conn.receive(JSON.stringify({ ...frame, seq: id }))
+    })
   }
 
   const data_ = createDataOps({
     userID: () => userID,
     emit: fire,
     uploader: () => plugins['object-upload'] as IMFileUploader | undefined,
-    call<T>(frame: Record<string, unknown>): Promise<IMResult<T>> {
-      const conn = connection
-      if (!userID || !conn) return notSignedIn()
-      const id = ++seq
-      return new Promise((resolve, reject) => {
-        pending.set(id, ({ code, message, data }) => (code === 0 ? resolve({ code, data: (data ?? {}) as T }) : reject({ code, message })))
-        conn.receive(JSON.stringify({ ...frame, seq: id }))
-      })
-    },
+    call: callService,
+  })
+  const reconnect = createReconnect({
+    tryOnce: () => Promise.resolve(userID && connect(userID) ? 'back' : 'again'),
+    back: () => { ready = true; fire(IM_EVENT.SDK_READY); void data_.catchUp() },
   })
 
   // Every data operation is recorded with its arguments before it runs.
@@ -88,15 +123,12 @@ export function createFakeIM(appId: number, service: () => InProcessIMService | 
       userID = opts.userID
       ready = true
       connect(opts.userID)
+      reconnect.signedIn()
       return ok()
     },
     logout() {
       calls.push({ op: 'logout' })
-      userID = ''
-      ready = false
-      connection?.closed()
-      connection = null
-      data_.forget()
+      signOut()
       return ok()
     },
     signInAs(id) { userID = id; ready = true; connect(id) },

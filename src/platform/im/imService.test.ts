@@ -42,6 +42,18 @@ describe('IM service', () => {
     await expect(me.sendMessage(me.createTextMessage(text('GROUP@TGS#nogroup'.slice(5), 'x', 'GROUP')))).rejects.toMatchObject({ code: 10010 })
   })
 
+  it('files a message sent again under its own id once; another sender\'s taken id gets a new one', async () => {
+    const me = as('1002_2')
+    const message = me.createTextMessage(text('1001_2', '收到请回复'))
+    await me.sendMessage(message)
+    await me.sendMessage({ ...message, status: 'unSend' })
+    const other = as('1001_2')
+    const copied = (await other.sendMessage({ ...other.createTextMessage(text('1002_2', '好的')), ID: message.ID })).data.message
+    const filed = [...imStore(standin.ctx).threads.values()].flat()
+    expect(filed.filter((m) => m.ID === message.ID).map((m) => m.from)).toEqual(['1002_2'])
+    expect([copied.ID === message.ID, filed.some((m) => m.ID === copied.ID && m.from === '1001_2')]).toEqual([false, true])
+  })
+
   it('pushes received, read-by-peer, revoked and conversation-list news to the peer', async () => {
     const me = as('1002_2')
     const peer = as('1001_2')

@@ -134,11 +134,14 @@ export interface IMDataClient {
   removeFromBlacklist(opts: { userIDList: string[] }): Promise<IMResult<string[]>>
 }
 
+/** A sign-in; `renewSig` fetches a new signature when a sign-in after a lost connection is refused. */
+export interface IMLogin { userID: string; userSig: string; renewSig?: () => Promise<string> }
+
 export interface IMClient extends IMDataClient {
   readonly appId: number
   readonly userID: string
   readonly ready: boolean
-  login(opts: { userID: string; userSig: string }): Promise<IMResult>
+  login(opts: IMLogin): Promise<IMResult>
   logout(): Promise<IMResult>
   /** Sets the own nick and/or avatar; rejects while not signed in. */
   updateMyProfile(profile: IMProfileUpdate): Promise<IMResult<IMProfile>>

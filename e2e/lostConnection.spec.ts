@@ -1,0 +1,70 @@
+import { test, expect, topFrame, signIn, dismissHomePrompts, ACCOUNTS, STANDIN } from './fixtures'
+
+const RESULT_UNKNOWN = '网络异常，提交结果未知，请刷新确认后再操作'
+
+test('a topic comment whose reply is lost: one toast, the list reloads with the comment once, the text stays', async ({ page }) => {
+  await signIn(page, ACCOUNTS.technician)
+  await dismissHomePrompts(page)
+  await page.locator('[data-tab-bar] [data-tab="3"]').click()
+  await topFrame(page, 'pages/square/square').locator('[data-topic-row][data-id="7001"]').click()
+  const topic = topFrame(page, 'pages/square/topicDetails')
+  await expect(topic.locator('[data-comment]')).toHaveCount(3)
+
+  // The comment reaches the stand-in; the connection drops before its reply comes back.
+  let arrived = 0
+  await page.route('**/circle/driver-circle-discuss-comment/saveStaff', async (route) => {
+    await route.fetch()
+    arrived++
+    await route.abort('connectionreset')
+  })
+  await topic.locator('[data-open-input]').click()
+  await topic.locator('[data-field="comment"]').fill('下周记得做四轮定位')
+  await topic.getByText('发送', { exact: true }).click()
+
+  await expect(page.getByText(RESULT_UNKNOWN)).toHaveCount(1)
+  await expect(topic.locator('[data-comment]')).toHaveCount(4)
+  await expect(topic.locator('[data-comment]', { hasText: '下周记得做四轮定位' })).toHaveCount(1)
+  await expect(topic.locator('[data-field="comment"]')).toHaveValue('下周记得做四轮定位')
+  expect(arrived).toBe(1)
+  await page.screenshot({ path: 'test-results/lost-comment-reply.png' })
+})
+
+test('the chat comes back after the IM sockets drop: a message sent meanwhile goes once, one from the store shows once', async ({ page }) => {
+  // Sockets pass through to the stand-in; while `holding`, a new one is closed at once.
+  let holding = false
+  await page.routeWebSocket(/\/im\/socket/, (ws) => {
+    if (holding) ws.close()
+    else ws.connectToServer()
+  })
+  await signIn(page, ACCOUNTS.technician)
+  await dismissHomePrompts(page)
+  const presets = page.locator('[data-popup="preinstallShow"]')
+  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
+  await topFrame(page, 'pages/index/index').locator('.dash__logo-wrap').click()
+  const chat = topFrame(page, 'pages/Kit-Chat/chat')
+  const rows = chat.locator('.kit-list__item')
+  await expect(rows).toHaveCount(20)
+
+  holding = true
+  expect((await page.request.post(`${STANDIN}/__standin/im/drop`)).ok()).toBeTruthy()
+  const fromStore = await page.request.post(`${STANDIN}/__standin/im/send`, { data: { from: '17_1', to: '1002_2', text: '断线时店里发的' } })
+  expect(fromStore.ok()).toBeTruthy()
+  await chat.locator('.kit-input__field').fill('断线时我发的')
+  await chat.locator('.kit-input__send').click()
+  await expect(chat.locator('.kit-input__field')).toHaveValue('')
+  await page.waitForTimeout(1500)
+  holding = false
+
+  const bubble = (text: string) => chat.locator('[data-test="bubble"]', { hasText: text })
+  await expect(bubble('断线时店里发的')).toHaveCount(1, { timeout: 15_000 })
+  await expect(bubble('断线时我发的')).toHaveCount(1)
+  await expect(page.getByText('对方不是你的好友，消息发送失败')).toHaveCount(0)
+
+  // Opened again, the chat reads its history from the service: each message is there once.
+  await chat.locator('.chat-page__back').click()
+  await topFrame(page, 'pages/index/index').locator('.dash__logo-wrap').click()
+  await expect(rows).toHaveCount(20)
+  await expect(bubble('断线时我发的')).toHaveCount(1)
+  await expect(bubble('断线时店里发的')).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/chat-reconnected.png' })
+})
