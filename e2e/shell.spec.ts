@@ -48,5 +48,11 @@ test('no request of a start and a round of the tabs answers 404 (the icon is dec
     await expect(topFrame(page, route)).toHaveCount(1)
   }
   await page.waitForLoadState('networkidle')
+  // A headless browser skips the icon; a phone's asks for the declared one, else for /favicon.ico.
+  const icon = await page.evaluate(async () => {
+    const href = document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href ?? new URL('/favicon.ico', location.href).href
+    return { href, status: (await fetch(href)).status }
+  })
   expect(missing).toEqual([])
+  expect(icon.status, icon.href).toBe(200)
 })
