@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage, type Harness } from '@/testing'
+
+// A burst of taps on a submit that leaves its page, or on a toggle, sends one request: the fast
+// reply must not re-arm the button in the moment before the page leaves or while the burst lasts.
+
+interface Case {
+  name: string
+  open: () => Promise<Harness>
+  /** Fills what the submit needs; runs on the mounted page. */
+  prepare?: (h: Harness) => Promise<void> | void
+  button: (h: Harness) => Element
+  sends: RegExp
+}
+
+const square = { below: 'pages/square/square', storage: { staffCityAd: '成都市' } }
+const el = (h: Harness, selector: string): Element => {
+  const found = h.$(selector)
+  if (!found) throw new Error(`Nothing matches ${selector}`)
+  return found
+}
+
+const cases: Case[] = [
+  {
+    name: 'a circle notice "发布"',
+    open: () => mountPage('pages/square/CreateAnnouncement?id=9001', { staff: 1002, below: 'pages/square/HistoryAnnouncement?id=9001&loginId=1002_2' }),
+    prepare: (h) => h.type('[data-content]', '本周六圈内聚会'),
+    button: (h) => h.find('发布'),
+    sends: /driver-circle-notice\/saveStaff$/,
+  },
+  {
+    name: 'the group profile "保存群资料"',
+    open: () => mountPage(`pages/IM/groupset?groupId=${encodeURIComponent('GROUP@TGS#2JQ7RA4NX')}`, { staff: 1005, below: 'pages/canvasPage' }),
+    button: (h) => h.find('保存群资料'),
+    sends: /chat\/tag-group\/update$/,
+  },
+  {
+    name: 'a friend\'s remark "完成"',
+    open: () => mountPage(`pages/IM/FriendApp?num=2&id=1001_2&list=${encodeURIComponent(JSON.stringify({ name: '王晓燕', relation: 1 }))}&myId=1002_2`, { staff: 1002, below: 'pages/canvasPage' }),
+    prepare: async (h) => { h.vm().nameVal = '老王'; await h.flush() },
+    button: (h) => h.find('完成'),
+    sends: /\/modifyRemarks$/,
+  },
+  {
+    name: 'the staff card "保存我的信息"',
+    open: async () => {
+      const h = await mountPage('pages/my/my', { staff: 1002, storage: { '1002-reminderState': 'false' } })
+      await h.advance(300)
+      await h.tap(el(h, '[data-header-card]'))
+      return h
+    },
+    prepare: (h) => h.type('[data-field="skill"]', '变速箱维修'),
+    button: (h) => h.find('保存我的信息'),
+    sends: /staff-vcard\/sub$/,
+  },
+  {
+    name: 'the title certification "确定提交"',
+    open: () => mountPage(`pages/my/rankPage?list=${encodeURIComponent(JSON.stringify({ name: '李建国', certificate: '["u1"]', idCard: '["f","b"]' }))}`, { staff: 1002, below: 'pages/login/login' }),
+    button: (h) => h.find('确定提交'),
+    sends: /staff-vcard\/addCertificate$/,
+  },
+  { name: 'the like of a topic', open: () => mountPage('pages/square/topicDetails?id=7001', { staff: 1005, ...square }), button: (h) => el(h, '[data-like]'), sends: /discuss-praise\/launchPraise/ },
+  { name: 'the follow of a topic', open: () => mountPage('pages/square/topicDetails?id=7001', { staff: 1005, ...square }), button: (h) => el(h, '[data-follow]'), sends: /driverfollow\/(save|delete)Staff$/ },
+  { name: 'the like of an article', open: () => mountPage('pages/square/articleDetails?id=8001&size=1', { staff: 1005, ...square }), button: (h) => el(h, '[data-like]'), sends: /publishPraise\/updatePraise$/ },
+  { name: 'the collect of an article', open: () => mountPage('pages/square/articleDetails?id=8001&size=1', { staff: 1005, ...square }), button: (h) => el(h, '[data-collect]'), sends: /publishConcerned\/addPublishConcerned$/ },
+  { name: 'the follow of an article', open: () => mountPage('pages/square/articleDetails?id=8001&size=1', { staff: 1005, ...square }), button: (h) => el(h, '[data-follow]'), sends: /driverfollow\/(save|delete)Staff$/ },
+  { name: 'the like of a question', open: () => mountPage('pages/square/questionsDetail?id=6002', { staff: 1005, below: 'pages/square/answerList?title=全部问答' }), button: (h) => el(h, '[data-like]'), sends: /consult_praise\/launchPraise/ },
+  { name: 'the follow of a question', open: () => mountPage('pages/square/questionsDetail?id=6002', { staff: 1005, below: 'pages/square/answerList?title=全部问答' }), button: (h) => el(h, '[data-follow]'), sends: /driverfollow\/(save|delete)Staff$/ },
+  { name: 'the join of a circle', open: () => mountPage('pages/square/lairage?id=9001', { staff: 1005, ...square }), button: (h) => el(h, '[data-join]'), sends: /publishCircleFocus$|deleteMyCircleFocus$/ },
+  { name: 'the like of a featured article row', open: () => mountPage('pages/square/recommend?size=2', { staff: 1005 }), button: (h) => el(h, '[data-article-row] [data-count="praise"]'), sends: /publishPraise\/updatePraise$/ },
+  { name: 'the follow back of a follower', open: () => mountPage('pages/IM/NewAttention', { staff: 1002 }), button: (h) => el(h, '[data-follower="30001"] button'), sends: /driverfollow\/(save|delete)Staff$/ },
+]
+
+const bursts: [number, number][] = [[2, 40], [5, 10]]
+
+describe.each(cases)('$name', ({ open, prepare, button, sends }) => {
+  it.each(bursts)('%i taps %i ms apart send one request', async (taps, gap) => {
+    const h = await open()
+    await prepare?.(h)
+    const target = button(h)
+    for (let i = 0; i < taps; i++) {
+      if (i) await h.advance(gap)
+      await h.tap(target)
+    }
+    expect(h.standin.requests.filter((r) => sends.test(r.path))).toHaveLength(1)
+  })
+})
