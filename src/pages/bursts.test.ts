@@ -59,6 +59,20 @@ const cases: Case[] = [
     button: (h) => h.find('确定提交'),
     sends: /staff-vcard\/addCertificate$/,
   },
+  {
+    name: 'the password reset "完成并返回登录"',
+    open: () => mountPage('pages/login/enter', { below: 'pages/login/login' }),
+    prepare: async (h) => {
+      await h.type('[data-field="phone"]', '13880001002')
+      await h.tap(el(h, '[data-action="code"]'))
+      const sms = h.standin.state.smsCodes as Map<string, { code: string }>
+      await h.type('[data-field="code"]', sms.get('13880001002')!.code)
+      await h.type('[data-field="password"]', 'Newpass#2027')
+      await h.type('[data-field="passwordSure"]', 'Newpass#2027')
+    },
+    button: (h) => h.find('完成并返回登录'),
+    sends: /change-password-code/,
+  },
   { name: 'the like of a topic', open: () => mountPage('pages/square/topicDetails?id=7001', { staff: 1005, ...square }), button: (h) => el(h, '[data-like]'), sends: /discuss-praise\/launchPraise/ },
   { name: 'the follow of a topic', open: () => mountPage('pages/square/topicDetails?id=7001', { staff: 1005, ...square }), button: (h) => el(h, '[data-follow]'), sends: /driverfollow\/(save|delete)Staff$/ },
   { name: 'the like of an article', open: () => mountPage('pages/square/articleDetails?id=8001&size=1', { staff: 1005, ...square }), button: (h) => el(h, '[data-like]'), sends: /publishPraise\/updatePraise$/ },

@@ -13,7 +13,7 @@ import { boardApi, type BoardRow } from '@/api/workBoard'
 import { route } from '@/config/routes'
 import { feedback } from '@/platform/feedback'
 import { media } from '@/platform/media'
-import { guarded } from '@/shared/submitGuard'
+import { guarded, holdAfterSuccess } from '@/shared/submitGuard'
 import { MAX_PICTURES, emptyReminder, reminderBody } from './reminder'
 import { offersReminder } from './VipFinishPage'
 
@@ -62,7 +62,10 @@ export const closing = {
     this.finishShow = false
     toast(res.message, 'success')
     if (offersReminder(this.order.project)) this.reminderShow = true
-    else this.later(BACK_MS, () => { void this.$router.back() })
+    else {
+      holdAfterSuccess(this)
+      this.later(BACK_MS, () => { void this.$router.back() })
+    }
   }),
   invitedFinish: guarded('invitedFinish', async function (this: ClosingHost) {
     const { confirm } = await feedback.modal({ title: '是否提交施工内容', content: '' })
@@ -73,6 +76,7 @@ export const closing = {
       return
     }
     toast('施工已完成', 'success')
+    holdAfterSuccess(this)
     this.later(INVITED_BACK_MS, () => { void this.$router.back() })
   }),
 
@@ -139,6 +143,7 @@ export const closing = {
     }
     this.reminderShow = false
     toast((res.data as { state?: unknown } | null)?.state ?? res.message, 'success')
+    holdAfterSuccess(this)
     this.later(TAB_MS, () => { void this.$router.switchTab(route('home/home')) })
   }),
 }
