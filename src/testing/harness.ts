@@ -100,10 +100,12 @@ async function mountBase(opts: MountOptions) {
 
   let standin: Standin | null = null
   const calls: ScriptedCall[] = []
+  // Progress an upload reports while its body goes (`h.uploadSteps.push(30, 60)`); then 100.
+  const uploadSteps: number[] = []
   if (backend === 'standin') {
     standin = createStandin()
     const s = standin
-    http.use(createFetchTransport((req) => (req.url.startsWith('blob:') ? Promise.resolve(fakeFile(req.url)) : s.fetch(req))))
+    http.use(createFetchTransport((req) => (req.url.startsWith('blob:') ? Promise.resolve(fakeFile(req.url)) : s.fetch(req)), uploadSteps))
     // The IM client made at launch is answered by the stand-in's IM service.
     platform.im.service = s.im
     if (opts.staff !== undefined) await signIn(s, platform.storage, opts.staff)
@@ -143,7 +145,7 @@ async function mountBase(opts: MountOptions) {
   }
 
   const h = {
-    app, el, router, platform, standin: standin as Standin, calls,
+    app, el, router, platform, standin: standin as Standin, calls, uploadSteps,
     storage: platform.storage,
     feedback: platform.feedback,
     /** The top page instance. */
