@@ -82,6 +82,8 @@ const cases: Case[] = [
   { name: 'the follow of a question', open: () => mountPage('pages/square/questionsDetail?id=6002', { staff: 1005, below: 'pages/square/answerList?title=全部问答' }), button: (h) => el(h, '[data-follow]'), sends: /driverfollow\/(save|delete)Staff$/ },
   { name: 'the join of a circle', open: () => mountPage('pages/square/lairage?id=9001', { staff: 1005, ...square }), button: (h) => el(h, '[data-join]'), sends: /publishCircleFocus$|deleteMyCircleFocus$/ },
   { name: 'the like of a featured article row', open: () => mountPage('pages/square/recommend?size=2', { staff: 1005 }), button: (h) => el(h, '[data-article-row] [data-count="praise"]'), sends: /publishPraise\/updatePraise$/ },
+  { name: '"取消收藏" of a kept article', open: () => mountPage('pages/square/Favorites', { staff: 1002 }), button: (h) => el(h, '[data-uncollect]'), sends: /publishConcerned\/addPublishConcerned$/ },
+  { name: '"已关注" of a followed person', open: () => mountPage('pages/square/ConcernedPeople', { staff: 1005 }), button: (h) => el(h, '[data-unfollow]'), sends: /driverfollow\/deleteStaff$/ },
   { name: 'the follow back of a follower', open: () => mountPage('pages/IM/NewAttention', { staff: 1002 }), button: (h) => el(h, '[data-follower="30001"] button'), sends: /driverfollow\/(save|delete)Staff$/ },
 ]
 
@@ -91,10 +93,10 @@ describe.each(cases)('$name', ({ open, prepare, button, sends }) => {
   it.each(bursts)('%i taps %i ms apart send one request', async (taps, gap) => {
     const h = await open()
     await prepare?.(h)
-    const target = button(h)
+    // Each tap lands where the button is now: a row gone moves the next one under the finger.
     for (let i = 0; i < taps; i++) {
       if (i) await h.advance(gap)
-      await h.tap(target)
+      await h.tap(button(h))
     }
     expect(h.standin.requests.filter((r) => sends.test(r.path))).toHaveLength(1)
   })
