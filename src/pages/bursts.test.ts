@@ -73,6 +73,20 @@ const cases: Case[] = [
     button: (h) => h.find('完成并返回登录'),
     sends: /change-password-code/,
   },
+  {
+    name: 'the password change "验证并修改"',
+    open: async () => {
+      const h = await mountPage('pages/my/setupPage', { staff: 1002 })
+      await h.router.open('/pages/my/revisePaswPage?size=1')
+      await h.flush()
+      return h
+    },
+    prepare: async (h) => {
+      for (const [field, value] of [['oldPassword', '13880001002'], ['password', 'Abc12345'], ['password2', 'Abc12345']]) await h.type(`[data-field="${field}"]`, value!)
+    },
+    button: (h) => h.find('验证并修改'),
+    sends: /merchant\/staff\/change-password$/,
+  },
   { name: 'the like of a topic', open: () => mountPage('pages/square/topicDetails?id=7001', { staff: 1005, ...square }), button: (h) => el(h, '[data-like]'), sends: /discuss-praise\/launchPraise/ },
   { name: 'the follow of a topic', open: () => mountPage('pages/square/topicDetails?id=7001', { staff: 1005, ...square }), button: (h) => el(h, '[data-follow]'), sends: /driverfollow\/(save|delete)Staff$/ },
   { name: 'the like of an article', open: () => mountPage('pages/square/articleDetails?id=8001&size=1', { staff: 1005, ...square }), button: (h) => el(h, '[data-like]'), sends: /publishPraise\/updatePraise$/ },
