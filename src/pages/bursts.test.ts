@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '@/testing'
+import { imStore } from '@standin/store/im'
 
 // A burst of taps on a submit that leaves its page, or on a toggle, sends one request: the fast
 // reply must not re-arm the button in the moment before the page leaves or while the burst lasts.
@@ -10,7 +11,8 @@ interface Case {
   /** Fills what the submit needs; runs on the mounted page. */
   prepare?: (h: Harness) => Promise<void> | void
   button: (h: Harness) => Element
-  sends: RegExp
+  /** The backend requests it sends, or a count of what it hands to another service. */
+  sends: RegExp | ((h: Harness) => number)
 }
 
 const square = { below: 'pages/square/square', storage: { staffCityAd: '成都市' } }
@@ -87,6 +89,18 @@ const cases: Case[] = [
     button: (h) => h.find('验证并修改'),
     sends: /merchant\/staff\/change-password$/,
   },
+  {
+    name: 'an application to a group that approves its members',
+    open: () => mountPage('pages/IM/join', { staff: 1004 }),
+    prepare: async (h) => {
+      imStore(h.standin.ctx).groups.get('@TGS#2JQ7RA4NX')!.joinOption = 'NeedPermission'
+      await h.type('.gjoin__search', '@TGS#2JQ7RA4NX')
+      await h.vm().search()
+      await h.tap(el(h, '.gjoin__row'))
+    },
+    button: (h) => h.find('确认加入'),
+    sends: (h) => h.platform.im.last()!.calls.filter((c) => c.op === 'joinGroup').length,
+  },
   { name: 'the like of a topic', open: () => mountPage('pages/square/topicDetails?id=7001', { staff: 1005, ...square }), button: (h) => el(h, '[data-like]'), sends: /discuss-praise\/launchPraise/ },
   { name: 'the follow of a topic', open: () => mountPage('pages/square/topicDetails?id=7001', { staff: 1005, ...square }), button: (h) => el(h, '[data-follow]'), sends: /driverfollow\/(save|delete)Staff$/ },
   { name: 'the like of an article', open: () => mountPage('pages/square/articleDetails?id=8001&size=1', { staff: 1005, ...square }), button: (h) => el(h, '[data-like]'), sends: /publishPraise\/updatePraise$/ },
@@ -112,6 +126,6 @@ describe.each(cases)('$name', ({ open, prepare, button, sends }) => {
       if (i) await h.advance(gap)
       await h.tap(button(h))
     }
-    expect(h.standin.requests.filter((r) => sends.test(r.path))).toHaveLength(1)
+    expect(typeof sends === 'function' ? sends(h) : h.standin.requests.filter((r) => sends.test(r.path)).length).toBe(1)
   })
 })
