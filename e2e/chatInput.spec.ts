@@ -1,4 +1,4 @@
-import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS } from './fixtures'
+import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS, CAMERA_PHOTO } from './fixtures'
 
 test('in a customer chat: a typed text, a common phrase and an order card go out and show at the bottom', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)
@@ -30,4 +30,28 @@ test('in a customer chat: a typed text, a common phrase and an order card go out
   await expect(order.locator('.kit-progress__tag')).toHaveText('材料出库')
   await expect(order.locator('.kit-progress__dot--on')).toHaveCount(4)
   await page.screenshot({ path: 'test-results/chat-input.png' })
+})
+
+test('a picture\'s bubble counts the upload up while its body goes over a slow line', async ({ page }) => {
+  await signIn(page, ACCOUNTS.technician)
+  await dismissHomePrompts(page)
+  const presets = page.locator('[data-popup="preinstallShow"]')
+  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
+  await topFrame(page, 'pages/index/index').locator('[data-order-card]', { hasText: '川A9L3P7' }).getByText('联系客户').click()
+  await page.getByText('发起聊天').click()
+  const chat = topFrame(page, 'pages/Kit-Chat/chat')
+  await expect(chat.locator('.chat-page__title')).toHaveText('郑女士')
+
+  // About 300 KB at 100 KB/s: the body takes some three seconds to go.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 100_000 })
+  await chat.getByRole('button', { name: '更多功能' }).click()
+  const chooser = page.waitForEvent('filechooser')
+  await chat.getByText('相册', { exact: true }).click()
+  await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.concat([CAMERA_PHOTO, Buffer.alloc(300_000)]) })
+  const percent = chat.locator('.kit-image__percent')
+  await expect(percent).toHaveText(/^([1-9]|[1-9]\d)%$/, { timeout: 10_000 })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
+  await expect(percent).toHaveCount(0, { timeout: 15_000 })
 })

@@ -37,3 +37,22 @@ test('the five tabs switch with their texts and keep their pages alive', async (
   await bar.locator('[data-tab="0"]').click()
   expect(await page.evaluate((sel) => (document.querySelector(sel) as any).__mark, home)).toBe(1)
 })
+
+test('no request of a start and a round of the tabs answers 404 (the icon is declared)', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (res) => { if (res.status() === 404) missing.push(res.url()) })
+  await signIn(page)
+  const bar = page.locator('[data-tab-bar]')
+  for (const [i, route] of [[1, 'pages/home/home'], [2, 'pages/IM/IMlist'], [3, 'pages/square/square'], [4, 'pages/my/my']] as const) {
+    await bar.locator(`[data-tab="${i}"]`).click()
+    await expect(topFrame(page, route)).toHaveCount(1)
+  }
+  await page.waitForLoadState('networkidle')
+  // A headless browser skips the icon; a phone's asks for the declared one, else for /favicon.ico.
+  const icon = await page.evaluate(async () => {
+    const href = document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href ?? new URL('/favicon.ico', location.href).href
+    return { href, status: (await fetch(href)).status }
+  })
+  expect(missing).toEqual([])
+  expect(icon.status, icon.href).toBe(200)
+})

@@ -1,2 +1,2 @@
 // The kit's dialog, a chunk of its own (feedback.ts loads it when a modal first opens).
-export { showDialog } from 'vant'
+export { showDialog, closeDialog } from 'vant'

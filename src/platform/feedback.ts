@@ -1,6 +1,7 @@
 import type { ToastWrapperInstance } from 'vant'
 import { facility, type Facility } from './facility'
 import { openDialogOr } from './dialog'
+import { pageLeftSignal } from './pageLeave'
 
 // The toast, the dialog and the action sheet are not needed to draw the first page: their
 // code is fetched when first used (the toast's at the first idle moment, see loadToastKit).
@@ -101,24 +102,34 @@ const web: Feedback = {
     })
   },
   hideToast() { pending.toast = null; plain?.close(); plain = null },
+  // Leaving the page that asked closes the modal or sheet as a dismissal, also while its code comes.
   async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor }) {
-    // Offline before the dialog's code came, the dialog counts as dismissed.
-    const dialog = await dialogKit().catch(() => null)
-    if (!dialog) return { confirm: false, cancel: true }
+    const dismissed = { confirm: false, cancel: true }
+    const page = pageLeftSignal()
     try {
-      await dialog.showDialog({
+      // Offline before the dialog's code came, the dialog counts as dismissed.
+      const dialog = await Promise.race([dialogKit().catch(() => null), page.left])
+      if (!dialog || dialog === 'left') return dismissed
+      const shown = dialog.showDialog({
         title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText,
         cancelButtonText: cancelText, confirmButtonColor: confirmColor ?? '#576B95', cancelButtonColor: cancelColor,
         className: 'app-modal',
-      })
-      return { confirm: true, cancel: false }
-    } catch {
-      return { confirm: false, cancel: true }
+      }).then(() => true, () => false)
+      const answer = await Promise.race([shown, page.left])
+      if (answer === 'left') {
+        dialog.closeDialog()
+        return dismissed
+      }
+      return { confirm: answer, cancel: !answer }
+    } finally {
+      page.stop()
     }
   },
   async actionSheet({ itemList, itemColor, title }) {
-    const view = (await actionSheetView().catch(() => null))?.default
-    if (!view) return -1
+    const page = pageLeftSignal()
+    const view = await Promise.race([actionSheetView().then((m) => m.default, () => null), page.left])
+    page.stop()
+    if (!view || view === 'left') return -1
     return openDialogOr<number>(view, { items: itemList, color: itemColor, title }, -1)
   },
   showLoading({ title = '', mask = true } = {}) {

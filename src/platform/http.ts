@@ -24,6 +24,8 @@ export interface UploadRequest {
   fileName?: string
   formData?: Record<string, string>
   header?: Record<string, string>
+  /** How much of the body has gone, 0 to 100, as it goes. */
+  onProgress?(percent: number): void
 }
 
 export interface UploadTask {
@@ -78,8 +80,18 @@ async function toBlob(file: Blob | string, fetchImpl: FetchLike): Promise<Blob> 
 /** A URL parser drops a blank at the end of the address; a backend path may end with one, so it is kept as "%20". */
 export const onWire = (url: string) => url.replace(/ +$/, (blanks) => '%20'.repeat(blanks.length))
 
-/** A transport over a fetch function: the browser's own, or the in-process stand-in in tests. */
-export function createFetchTransport(fetchImpl: FetchLike = (r) => fetch(r)): HttpTransport {
+async function uploadForm(file: Blob | string, name: string, fileName: string, formData: Record<string, string>, fetchImpl: FetchLike) {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(formData)) form.append(k, v)
+  form.append(name, await toBlob(file, fetchImpl), fileName)
+  return form
+}
+
+/**
+ * A transport over a fetch function: the in-process stand-in in tests. A fetch reports no upload
+ * progress; `uploadSteps` are reported before the body goes (a test's steps), and 100 once it went.
+ */
+export function createFetchTransport(fetchImpl: FetchLike = (r) => fetch(r), uploadSteps: readonly number[] = []): HttpTransport {
   return {
     async request<T>({ url, method = 'GET', header = {}, data, timeout = DEFAULT_TIMEOUTS.request }: HttpRequest) {
       const ctrl = new AbortController()
@@ -96,15 +108,16 @@ export function createFetchTransport(fetchImpl: FetchLike = (r) => fetch(r)): Ht
         clearTimeout(timer)
       }
     },
-    upload({ url, file, name, fileName = 'image.jpg', formData = {}, header = {} }) {
+    upload({ url, file, name, fileName = 'image.jpg', formData = {}, header = {}, onProgress }) {
       const ctrl = new AbortController()
       const promise = (async () => {
         try {
-          const form = new FormData()
-          for (const [k, v] of Object.entries(formData)) form.append(k, v)
-          form.append(name, await toBlob(file, fetchImpl), fileName)
+          const form = await uploadForm(file, name, fileName, formData, fetchImpl)
+          // A fetch tells nothing of a body on its way: the steps given stand for it (tests give some).
+          for (const step of uploadSteps) onProgress?.(step)
           // The body sets its own multipart boundary; a hand-set content type would break it.
           const res = await fetchImpl(new Request(url, { method: 'POST', headers: header, body: form, signal: ctrl.signal }))
+          onProgress?.(100)
           return { statusCode: res.status, data: await res.text(), header: headersOf(res) }
         } catch {
           throw { errMsg: ctrl.signal.aborted ? 'uploadFile:fail abort' : 'uploadFile:fail' } satisfies TransportError
@@ -144,4 +157,51 @@ export function createFetchTransport(fetchImpl: FetchLike = (r) => fetch(r)): Ht
   }
 }
 
-export const http = facility<HttpTransport>(createFetchTransport())
+/**
+ * An upload over XMLHttpRequest, which reports the body's progress as it goes (a fetch does not).
+ * Its failures are those of the fetch transport: 'uploadFile:fail', or '… abort' once aborted.
+ */
+export function xhrUpload(
+  { url, file, name, fileName = 'image.jpg', formData = {}, header = {}, onProgress }: UploadRequest,
+  Xhr: new () => XMLHttpRequest = XMLHttpRequest,
+  fetchImpl: FetchLike = (r) => fetch(r),
+): UploadTask {
+  let aborted = false
+  let xhr: XMLHttpRequest | null = null
+  const fail = (): TransportError => ({ errMsg: aborted ? 'uploadFile:fail abort' : 'uploadFile:fail' })
+  const promise = uploadForm(file, name, fileName, formData, fetchImpl).then(
+    (form) => new Promise<HttpResponse<string>>((resolve, reject) => {
+      if (aborted) return reject(fail())
+      const req = (xhr = new Xhr())
+      req.open('POST', url)
+      for (const [k, v] of Object.entries(header)) req.setRequestHeader(k, v)
+      req.upload.onprogress = (e) => { if (e.lengthComputable && e.total > 0) onProgress?.(Math.min(100, Math.floor((e.loaded / e.total) * 100))) }
+      req.onload = () => {
+        onProgress?.(100)
+        resolve({ statusCode: req.status, data: String(req.responseText ?? ''), header: xhrHeaders(req) })
+      }
+      req.onerror = () => reject(fail())
+      req.onabort = () => reject(fail())
+      req.ontimeout = () => reject(fail())
+      req.send(form)
+    }),
+    () => { throw fail() },
+  )
+  return { promise, abort: () => { aborted = true; xhr?.abort() } }
+}
+
+function xhrHeaders(req: XMLHttpRequest): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const line of req.getAllResponseHeaders().split(/\r?\n/)) {
+    const at = line.indexOf(':')
+    if (at > 0) out[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
+  }
+  return out
+}
+
+/** The browser's transport: fetch for requests and downloads, XMLHttpRequest for uploads (progress). */
+export function createWebTransport(): HttpTransport {
+  return { ...createFetchTransport(), upload: (req) => xhrUpload(req) }
+}
+
+export const http = facility<HttpTransport>(createWebTransport())

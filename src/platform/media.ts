@@ -1,4 +1,5 @@
 import { facility } from './facility'
+import { pageLeftSignal } from './pageLeave'
 
 export type ImageSource = 'camera' | 'album'
 
@@ -128,7 +129,12 @@ const web: MediaApi = {
   previewImage({ urls, current = 0 }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current))
     // The viewer is a sizeable part of the kit: fetched when first shown.
-    void import('./imagePreview').then(({ showImagePreview }) => { showImagePreview({ images: urls, startPosition: start, closeable: true }) })
+    // The viewer stands over the whole app: it closes when its page is left.
+    const page = pageLeftSignal()
+    void import('./imagePreview').then(({ showImagePreview }) => {
+      const viewer = showImagePreview({ images: urls, startPosition: start, closeable: true, onClose: page.stop })
+      void page.left.then(() => viewer?.close())
+    })
   },
   async getImageInfo(src) {
     const img = await loadImage(src)

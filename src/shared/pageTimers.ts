@@ -1,6 +1,7 @@
 import type { ComponentPublicInstance } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { whenUnmounted } from '@/platform/lifetime'
+import { holdAfterSuccess } from './submitGuard'
 
 // Timers pages share; each ends with the page.
 
@@ -30,4 +31,13 @@ export function timedFlag(host: ComponentPublicInstance, set: (on: boolean) => v
 export function laterOnPage(host: ComponentPublicInstance, ms: number, fn: () => void): void {
   const timer = setTimeout(fn, ms)
   whenUnmounted(host, () => clearTimeout(timer))
+}
+
+/**
+ * The success path of a submit that leaves its page: further submits are refused now, and `leave`
+ * runs `ms` later unless the page has gone by then.
+ */
+export function leaveAfterSuccess(host: ComponentPublicInstance, ms: number, leave: () => void): void {
+  holdAfterSuccess(host)
+  laterOnPage(host, ms, leave)
 }

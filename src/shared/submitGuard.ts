@@ -37,6 +37,15 @@ export function tellSubmitFailed(text?: string): void {
 }
 
 const busy = new WeakMap<object, Set<string>>()
+const leaving = new WeakSet<object>()
+
+/**
+ * The backend took a submit of `owner` and its page leaves in a moment: from now on every guarded
+ * action of it is refused, or a tap in that moment sends again.
+ */
+export function holdAfterSuccess(owner: object): void {
+  leaving.add(owner)
+}
 
 /** Whether the guarded action `name` of `owner` is in flight. */
 export function isSubmitting(owner: object, name: string): boolean {
@@ -48,6 +57,7 @@ export function isSubmitting(owner: object, name: string): boolean {
  * Returns the action's promise, or undefined when the tap was ignored.
  */
 export function submitOnce<R>(owner: object, name: string, action: () => R | Promise<R>): Promise<R> | undefined {
+  if (leaving.has(owner)) return undefined
   let names = busy.get(owner)
   if (!names) busy.set(owner, (names = new Set()))
   if (names.has(name)) return undefined

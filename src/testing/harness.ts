@@ -101,6 +101,8 @@ async function mountBase(opts: MountOptions) {
   let standin: Standin | null = null
   const calls: ScriptedCall[] = []
   const lostReplies: { path: string; times: number }[] = []
+  // Progress an upload reports while its body goes (`h.uploadSteps.push(30, 60)`); then 100.
+  const uploadSteps: number[] = []
   if (backend === 'standin') {
     standin = createStandin()
     const s = standin
@@ -111,7 +113,7 @@ async function mountBase(opts: MountOptions) {
       const lost = lostReplies.find((l) => l.times > 0 && new URL(req.url).pathname.endsWith(l.path))
       if (lost) { lost.times--; throw new TypeError('connection lost') }
       return res
-    }))
+    }, uploadSteps))
     // The IM client made at launch is answered by the stand-in's IM service.
     platform.im.service = s.im
     if (opts.staff !== undefined) await signIn(s, platform.storage, opts.staff)
@@ -151,7 +153,7 @@ async function mountBase(opts: MountOptions) {
   }
 
   const h = {
-    app, el, router, platform, standin: standin as Standin, calls,
+    app, el, router, platform, standin: standin as Standin, calls, uploadSteps,
     storage: platform.storage,
     feedback: platform.feedback,
     /** The top page instance. */

@@ -5,7 +5,8 @@ import { settings } from '@/config/settings'
 import type { IMFileUploader } from '@/platform/im/types'
 
 // The object-storage upload the IM client uses for the files of its messages: pictures, voice
-// and video go to the upload service, signed in with the staff member's token.
+// and video go to the upload service, signed in with the staff member's token. The message's
+// percent follows the body as it goes.
 
 const FILE_NAMES = { image: 'image.jpg', audio: 'voice.aac', video: 'video.mp4' } as const
 
@@ -16,6 +17,7 @@ export function createObjectUploader(): IMFileUploader {
       const task = http.upload({
         url: `${settings.uploadUrl}img/fileUploadList`, file: file.tempFilePath, name: 'file', fileName: FILE_NAMES[kind],
         formData: { satoken: String(storage.get('token') ?? '') },
+        onProgress,
       })
       const res = await task.promise
       let body: { code?: unknown; message?: unknown; data?: unknown }

@@ -127,6 +127,29 @@ describe('chat input: pictures and the order panel', () => {
     expect(sent().map((m) => [m.type, m.status, /^http/.test(m.payload.url ?? '')])).toEqual([['IMImageElem', 'success', true], ['IMImageElem', 'success', true]])
   })
 
+  it('shows a picture while it uploads, counting its percent, and drops one the service refused', async () => {
+    const { h, input, messages } = await chat('C2C305_0')
+    const seen: (number | undefined)[] = []
+    h.platform.media.pickImages(['blob:fake/IMG_0003.jpg'])
+    h.uploadSteps.push(40)
+    // What the list shows when the upload's body reaches the upload service.
+    const answer = h.standin.fetch.bind(h.standin)
+    h.standin.fetch = (req: Request) => {
+      if (req.url.includes('/upload/img/')) seen.push(messages().at(-1)?.percent)
+      return answer(req)
+    }
+    await input().sendPicture('album')
+    await h.flush()
+    expect(seen).toEqual([40])
+    expect(messages().at(-1)).toMatchObject({ type: 'IMImageElem', status: 'success', percent: 100 })
+
+    const refused = await chat('C2C30002_0')
+    refused.h.platform.media.pickImages(['blob:fake/IMG_0004.jpg'])
+    await refused.input().sendPicture('album')
+    await refused.h.flush()
+    expect(refused.messages().filter((m) => m.type === 'IMImageElem')).toEqual([])
+  })
+
   it('lists the customer\'s orders and sends the tapped one as an order card, unmirrored', async () => {
     const first = await chat('C2C305_0')
     first.input().functionClick('1')

@@ -7,7 +7,7 @@ import {
   type Kept, type ProblemRecord, type SheetValues,
 } from '@/api/types/inspection'
 import type { OrderSummary } from '@/shared/orderCard'
-import { submitOnce } from '@/shared/submitGuard'
+import { holdAfterSuccess, submitOnce } from '@/shared/submitGuard'
 
 // What the main and the benefit inspection sheets do alike. Both pages hold these fields and call
 // these functions from their methods; each page keeps what is its own.
@@ -211,6 +211,7 @@ export interface EndingHost extends SheetHost {
 /** The success picture of a sent sheet, then back to the page below. */
 export function succeeded(host: EndingHost) {
   host.carSuuccess = true
+  holdAfterSuccess(host)
   later(host, AFTER_SUBMIT_MS, () => { host.carSuuccess = false; void host.$router.back() })
 }
 
@@ -235,6 +236,7 @@ export function finishService(host: EndingHost) {
     const res = await sendSheet(() => inspectionApi.carCheckOrderAccomplish({ orderId: host.id, checks: finishRecord(host.values()) }))
     if (!res) return
     feedback.toast({ title: '提交成功', icon: 'success' })
+    holdAfterSuccess(host)
     later(host, AFTER_FINISH_MS, () => { void host.$router.switchTab(WORK_ORDER_TAB) })
   })
 }

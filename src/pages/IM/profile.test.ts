@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { TOGGLE_SETTLE_MS } from '@/shared/toggleGuard'
 import { mountPage, type Harness } from '@/testing'
 import { imAdminStore } from '@standin/store/imAdmin'
 import { imStore } from '@standin/store/im'
@@ -124,6 +125,7 @@ describe('likes and followers', () => {
     expect(button().textContent).toBe('回\u00a0\u00a0关')
     await h.tap(button())
     expect(button().textContent).toBe('互关成功')
+    await h.advance(TOGGLE_SETTLE_MS)
     await h.tap(button())
     expect(button().textContent).toBe('回\u00a0\u00a0关')
     expect(reqs(h, '/api/circle/driverfollow/saveStaff')[0]!.deciphered).toEqual({ beConcerned: '30001', beIdentity: 0 })

@@ -13,7 +13,7 @@ import type { StepItem } from '@/api/types/step'
 import { boardApi, type BoardRow } from '@/api/workBoard'
 import { route } from '@/config/routes'
 import { feedback } from '@/platform/feedback'
-import { guarded } from '@/shared/submitGuard'
+import { guarded, holdAfterSuccess } from '@/shared/submitGuard'
 import { reminderBody, type ReminderFields } from './reminder'
 import { reminderForm, reminderFormData, type ReminderFormHost } from './reminderForm'
 import { offersReminder } from './VipFinishPage'
@@ -62,7 +62,10 @@ export const closing = {
     this.finishShow = false
     toast(res.message, 'success')
     if (offersReminder(this.order.project)) this.reminderShow = true
-    else this.later(BACK_MS, () => { void this.$router.back() })
+    else {
+      holdAfterSuccess(this)
+      this.later(BACK_MS, () => { void this.$router.back() })
+    }
   }),
   invitedFinish: guarded('invitedFinish', async function (this: ClosingHost) {
     const { confirm } = await feedback.modal({ title: '是否提交施工内容', content: '' })
@@ -73,6 +76,7 @@ export const closing = {
       return
     }
     toast('施工已完成', 'success')
+    holdAfterSuccess(this)
     this.later(INVITED_BACK_MS, () => { void this.$router.back() })
   }),
 
@@ -96,6 +100,7 @@ export const closing = {
   sendReminder(this: ClosingHost, fields: ReminderFields) { return boardApi.reminderSealed(reminderBody(this.order.orderId, fields)) },
   reminderSent(this: ClosingHost, res: Envelope<unknown>) {
     toast((res.data as { state?: unknown } | null)?.state ?? res.message, 'success')
+    holdAfterSuccess(this)
     this.later(TAB_MS, () => { void this.$router.switchTab(route('home/home')) })
   },
 }

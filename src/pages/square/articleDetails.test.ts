@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { TOGGLE_SETTLE_MS } from '@/shared/toggleGuard'
 import { mountPage, type Harness } from '@/testing'
 
 const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
@@ -26,6 +27,7 @@ describe('article detail', () => {
     await h.tap(h.page().querySelector('[data-like]')!)
     expect(sent(h, 'publishPraise/updatePraise').map((r) => r.deciphered)).toEqual([{ articleId: '8001', praiseStatus: 1, identity: 2 }])
     await h.tap(h.page().querySelector('[data-collect]')!)
+    await h.advance(TOGGLE_SETTLE_MS)
     await h.tap(h.page().querySelector('[data-collect]')!)
     expect(sent(h, 'publishConcerned/addPublishConcerned').map((r) => (r.deciphered as { concernedStatus: number }).concernedStatus)).toEqual([0, 1])
     expect(h.toasts()).toEqual(['收藏成功', '已取消收藏'])

@@ -13,6 +13,7 @@ import type { PageRecord } from '@/platform/router'
 import { callBelow } from '@/shared/pageBelow'
 import { isOwnEntry, tickedReasons } from '@/shared/squarePosts'
 import { guarded } from '@/shared/submitGuard'
+import { toggled } from '@/shared/toggleGuard'
 
 export const toast = (title: unknown) => feedback.toast({ title: String(title ?? ''), icon: 'none' })
 export const done = (title: string) => feedback.toast({ title, icon: 'success' })
@@ -41,7 +42,7 @@ export interface ThreadHost extends ReturnType<typeof threadData> {
 }
 
 export const thread = {
-  likeEntry: guarded('likeEntry', async function (this: ThreadHost, entry: ArticleComment) {
+  likeEntry: toggled((entry: ArticleComment) => `likeEntry:${entry.criticId}`, async function (this: ThreadHost, entry: ArticleComment) {
     const next = entry.praiseStatus === 0 ? 1 : 0
     const r = await squarePostApi.likeArticleComment({ criticId: entry.criticId, identity: 2, praiseStatus: next })
     if (!isOk(r)) return toast(r.message)

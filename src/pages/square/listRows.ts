@@ -4,18 +4,22 @@ import { route } from '@/config/routes'
 import { events } from '@/platform/events'
 import type { Router } from '@/platform/router'
 import { dropPost } from '@/shared/squarePosts'
+import { toggleOnce } from '@/shared/toggleGuard'
 
 // What the featured list and the topic browser do alike with their rows.
 
 export const openTopic = (router: Router, id: unknown) => router.open(route('square/topicDetails', { id: String(id) }))
 export const openArticle = (router: Router, a: ArticleRecord, size: 0 | 1) => router.open(route('square/articleDetails', { id: String(a.articleId), size }))
 
-/** Likes or unlikes an article row, counting locally; a refusal changes nothing. */
-export async function toggleArticleLike(a: ArticleRecord): Promise<ArticleRecord | null> {
-  const next = a.praiseStatus === 0 ? 1 : 0
-  const r = await squareFeedApi.likeRow({ articleId: String(a.articleId), praiseStatus: next, identity: 2 })
-  if (!isOk(r)) return null
-  return { ...a, praiseStatus: next, sumPraise: Number(a.sumPraise ?? 0) + (next === 0 ? 1 : -1) }
+/** Likes or unlikes an article row in place, counting locally: one request per burst; a refusal changes nothing. */
+export function likeArticleRow(host: { articles: ArticleRecord[] }, a: ArticleRecord): Promise<void> | undefined {
+  return toggleOnce(host, `like:${String(a.articleId)}`, async () => {
+    const next = a.praiseStatus === 0 ? 1 : 0
+    const r = await squareFeedApi.likeRow({ articleId: String(a.articleId), praiseStatus: next, identity: 2 })
+    if (!isOk(r)) return
+    const liked = { ...a, praiseStatus: next, sumPraise: Number(a.sumPraise ?? 0) + (next === 0 ? 1 : -1) }
+    host.articles = host.articles.map((x) => (x.articleId === a.articleId ? liked : x))
+  })
 }
 
 interface RowsHost {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createDecipheriv } from 'node:crypto'
+import { TOGGLE_SETTLE_MS } from '@/shared/toggleGuard'
 import { mountPage, type Harness } from '@/testing'
 import { settings } from '@/config/settings'
 import { events } from '@/platform/events'
@@ -94,6 +95,7 @@ describe('topic detail', () => {
     expect(button().textContent).toBe('已关注')
     await Promise.all([h.tap(button()), h.tap(button())])
     expect(button().textContent).toBe('关注')
+    await h.advance(TOGGLE_SETTLE_MS)
     await h.tap(button())
     expect(button().textContent).toBe('已关注')
     const sentTo = (path: string) => sent(h, `circle/driverfollow/${path}`).map((r) => r.deciphered)

@@ -13,6 +13,7 @@ import type { PageRecord } from '@/platform/router'
 import { callBelow } from '@/shared/pageBelow'
 import { isOwnEntry, tickedReasons } from '@/shared/squarePosts'
 import { guarded } from '@/shared/submitGuard'
+import { toggled } from '@/shared/toggleGuard'
 
 export const toast = (title: unknown) => feedback.toast({ title: String(title ?? ''), icon: 'none' })
 export const done = (title: string) => feedback.toast({ title, icon: 'success' })
@@ -45,14 +46,14 @@ export interface ThreadHost extends ReturnType<typeof threadData> {
 }
 
 export const thread = {
-  likeComment: guarded('likeComment', async function (this: ThreadHost, c: TopicComment) {
+  likeComment: toggled((c: TopicComment) => `likeComment:${c.id}`, async function (this: ThreadHost, c: TopicComment) {
     const r = await squarePostApi.likeTopicComment({ discussId: c.discussId, commentId: c.id })
     if (!isOk(r)) return toast(r.message)
     const flip = (x: TopicComment) => (x.id === c.id ? { ...x, praise: liked(x.praise) ? 0 : 1, praiseSize: Number(r.data) } : x)
     this.comments = this.comments.map(flip)
     if (this.sheetComment) this.sheetComment = flip(this.sheetComment)
   }),
-  likeReply: guarded('likeReply', async function (this: ThreadHost, x: TopicReply) {
+  likeReply: toggled((x: TopicReply) => `likeReply:${x.id}`, async function (this: ThreadHost, x: TopicReply) {
     const r = await squarePostApi.likeTopicReply({ discussId: x.discussId, commentId: x.commentId, sonId: x.id })
     if (!isOk(r)) return toast(r.message)
     this.sheetReplies = this.sheetReplies.map((y) => (y.id === x.id ? { ...y, praise: liked(y.praise) ? 0 : 1, praiseSize: Number(r.data) } : y))
