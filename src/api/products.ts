@@ -67,12 +67,29 @@ export const productApi = {
   activityTags: endpoint<{ pageSize: 1 }, unknown, TypeEntry[]>({ path: 'service-discount-type/lists', send: 'query', read: 'keeption', parse: (d) => typeList(rec(d).list) }),
 }
 
-/** A platform template: a product record with the suggested price range and the activity's end. */
-export interface Template extends Product { priceRange: string; time: string; must: unknown }
+/**
+ * A platform template: a product record with the suggested price range and the activity's end. The
+ * product form fills from its size, quantity, group and return code; each is kept as it came, and
+ * left out when the template has none, so the form can tell a missing one from an empty one.
+ */
+export interface Template extends Product {
+  priceRange: string; time: string; must: unknown
+  size?: string | number; num?: string | number; guishu?: string; rechangenum?: string | number
+}
+
+const asSent = (v: unknown): string | number | undefined => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
 
 const template = (row: unknown): Template => {
   const r = rec(row)
-  return { ...productRecord(r), priceRange: cleanText(r.priceRange), time: text(r.time), must: r.must }
+  const t: Template = { ...productRecord(r), priceRange: cleanText(r.priceRange), time: text(r.time), must: r.must }
+  const size = asSent(r.size)
+  const quantity = asSent(r.num)
+  const returnCode = asSent(r.rechangenum)
+  if (size !== undefined) t.size = size
+  if (quantity !== undefined) t.num = quantity
+  if (typeof r.guishu === 'string') t.guishu = cleanText(r.guishu)
+  if (returnCode !== undefined) t.rechangenum = returnCode
+  return t
 }
 
 export const templateApi = {
