@@ -29,6 +29,11 @@ export interface EndpointDef<In, Raw, Out> {
   wire?: (input: In) => unknown
   /** Turns the data of a successful reply into the record pages use. */
   parse?: (data: Raw, input: In) => Out
+  /**
+   * A page reads this reply without its code (a reply may come without one): its data is parsed
+   * whatever the code says, so such a page gets the record and never the raw reply.
+   */
+  codeless?: true
 }
 
 function sendBy(form: EndpointDef<never, unknown, unknown>['send'], path: string, input: unknown): Promise<unknown> {
@@ -54,7 +59,7 @@ function readBy<Raw>(form: ReadForm, body: unknown): Envelope<Raw> {
 
 /**
  * Declares a backend call. The returned function sends `input` in the request form and resolves
- * with the reply, its `data` parsed when the code is the success code. A lost connection, a reply
+ * with the reply, its `data` parsed when the code is the success code (always, for a codeless one). A lost connection, a reply
  * that cannot be read, or one whose data does not fit the record, ends the caller quietly: the
  * promise rejects, but a chain without a catch stops without an unhandled rejection.
  */
@@ -65,7 +70,7 @@ export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<I
   const call = async (input: In): Promise<Envelope<Out>> => {
     const path = typeof def.path === 'function' ? def.path(input) : def.path
     const envelope = readBy<Raw>(def.read, await sendBy(def.send, path, def.wire ? def.wire(input) : input))
-    if (!def.parse || !isOk(envelope)) return envelope as unknown as Envelope<Out>
+    if (!def.parse || (!def.codeless && !isOk(envelope))) return envelope as unknown as Envelope<Out>
     let data: Out
     try {
       data = def.parse(envelope.data, input)

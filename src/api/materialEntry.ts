@@ -47,13 +47,13 @@ export const materialEntryApi = {
   subTypes: endpoint<number, unknown, string[]>({ path: 'material-info/getType', send: 'hybridEnvelope', read: 'aes', parse: (d) => listOf(d, text).filter(Boolean) }),
   create: endpoint<MaterialCreation, unknown, { state: string }>({ path: 'material-info/insert', send: 'hybridEnvelope', read: 'plain', parse: (d) => ({ state: text(rec(d).state) }) }),
   update: endpoint<MaterialUpdate>({ path: 'material-details/update', send: 'hybridEnvelope', read: 'plain' }),
-  titles: endpoint<void, unknown, string[]>({ path: 'banner/image-info/worAllTitle', send: 'query', read: 'plain', wire: () => ({ type: 'Fitting' }), parse: (d) => listOf(d, text) }),
+  titles: endpoint<void, unknown, string[]>({ path: 'banner/image-info/worAllTitle', send: 'query', read: 'plain', wire: () => ({ type: 'Fitting' }), parse: (d) => listOf(d, text), codeless: true }),
   /** `pageSize` is the 1-based page number. */
   library: endpoint<{ title: string; pageSize: number }, unknown, LibraryRow[]>({
-    path: 'banner/image-info/worAllTitleImage', send: 'query', read: 'plain', wire: (q) => ({ type: 'Fitting', title: q.title, pageSize: q.pageSize }), parse: rowsIn(libraryRow),
+    path: 'banner/image-info/worAllTitleImage', send: 'query', read: 'plain', wire: (q) => ({ type: 'Fitting', title: q.title, pageSize: q.pageSize }), parse: rowsIn(libraryRow), codeless: true,
   }),
   variants: endpoint<{ model: string; title: string }, unknown, VariantRow[]>({
-    path: 'banner/image-info/worAllTitleModelImage', send: 'query', read: 'plain', wire: (q) => ({ type: 'Fitting', model: q.model, title: q.title, pageSize: 1 }), parse: rowsIn(variantRow),
+    path: 'banner/image-info/worAllTitleModelImage', send: 'query', read: 'plain', wire: (q) => ({ type: 'Fitting', model: q.model, title: q.title, pageSize: 1 }), parse: rowsIn(variantRow), codeless: true,
   }),
   typeInfo: endpoint<{ scene: string }, unknown, TypeInfoRow[]>({ path: 'banner/type-info/list', send: 'query', read: 'plain', parse: (d) => listOf(d, typeInfoRow) }),
 }

@@ -140,7 +140,7 @@ export const productDetailApi = {
   }),
   /** Without a store id the search covers the product's category everywhere. */
   storeSearch: endpoint<{ shopId?: string; where: string; pageSize: 1 }, unknown, Recommended[] | null>({
-    path: 'product/product-search/storeSearch', send: 'sealedBody', read: 'keeption',
+    path: 'product/product-search/storeSearch', send: 'sealedBody', read: 'keeption', codeless: true,
     parse: (d) => (Array.isArray(rec(d).records) ? listOf(rec(d).records, (row) => ({ ...productRecord(row), dataVO: counts(rec(row).dataVO) })) : null),
   }),
 }

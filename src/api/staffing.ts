@@ -38,8 +38,8 @@ export interface Assignee { id: string; name: string; task: string }
 const claim = (path: 'meetWorker' | 'meetMaterial' | 'meetFinance') => endpoint<string>({ path, send: 'sealedBody', read: 'plain' })
 
 export const staffingApi = {
-  /** The shop pattern as the reply carries it (1, 0, -1; anything else shows no step). */
-  pattern: endpoint<void, unknown>({ path: 'merchant/staff/staffGetPattern', send: 'pathQuery', read: 'plain' }),
+  /** The shop pattern as the reply carries it (1, 0, -1; anything else shows no step), read without its code. */
+  pattern: endpoint<void, unknown>({ path: 'merchant/staff/staffGetPattern', send: 'pathQuery', read: 'plain', codeless: true }),
   consent: endpoint<{ consent: true }>({ path: 'merchant/staff/consent', send: 'plainBody', read: 'plain' }),
   /** An empty `post` lists every trade. */
   candidates: endpoint<{ post: string; orderId: string }, unknown, Candidate[]>({

@@ -70,7 +70,7 @@ export const subOrderApi = {
   /** The text is the bare work order id; `data` is the new sub-order's id. */
   save: endpoint<string, unknown, string>({ path: `${SUB}save`, send: 'hybridEnvelope', read: 'plain', parse: (d) => String(d ?? '') }),
   listAll: endpoint<string, unknown, SubOrder[]>({ path: `${SUB}listAll`, send: 'hybridEnvelope', read: 'aes', parse: (d) => listOf(d, subOrder) }),
-  info: endpoint<{ id: string; orderId: string }, unknown, SubOrder>({ path: `${SUB}info`, send: 'query', read: 'aes', parse: subOrder }),
+  info: endpoint<{ id: string; orderId: string }, unknown, SubOrder>({ path: `${SUB}info`, send: 'query', read: 'aes', parse: subOrder, codeless: true }),
   delete: hybrid<{ orderId: string; subId: string }>(`${SUB}delete`),
   launchSubOrder: hybrid<{ orderId: string; subId: string }>(`${SUB}launchSubOrder`),
   items: (pattern: ShopPattern, body: SubWrapper<ItemsBody>) => hybrid<SubWrapper<ItemsBody>>(SUB + ITEMS_PATH[pattern])(body),

@@ -43,9 +43,9 @@ export const storeProductApi = {
     path: 'store/user/info-distance', send: 'query', read: 'aes',
     parse: (d) => ({ productsTitle: listOf(rec(d).productsTitle, cleanText), storeName: cleanText(rec(rec(d).store).name) }),
   }),
-  listAll: endpoint<{ shopId: string; pageSize: number }, unknown, Product[]>({ path: 'product/listAll', send: 'sealedBody', read: 'aes', parse: records }),
-  listBelong: endpoint<{ belong: string; category: string; pageSize: number; shopId: string }, unknown, Product[]>({ path: 'product/listBelong', send: 'sealedBody', read: 'aes', parse: records }),
-  belongs: endpoint<{ category: string; storeId: string }, unknown, string[]>({ path: 'product/product-belong/listAll', send: 'sealedBody', read: 'plain', parse: (d) => listOf(d, (r) => cleanText(rec(r).belong)) }),
+  listAll: endpoint<{ shopId: string; pageSize: number }, unknown, Product[]>({ path: 'product/listAll', send: 'sealedBody', read: 'aes', parse: records, codeless: true }),
+  listBelong: endpoint<{ belong: string; category: string; pageSize: number; shopId: string }, unknown, Product[]>({ path: 'product/listBelong', send: 'sealedBody', read: 'aes', parse: records, codeless: true }),
+  belongs: endpoint<{ category: string; storeId: string }, unknown, string[]>({ path: 'product/product-belong/listAll', send: 'sealedBody', read: 'plain', parse: (d) => listOf(d, (r) => cleanText(rec(r).belong)), codeless: true }),
   cart: endpoint<{ userId: string; storeId: string }, unknown, CartRow[]>({
     path: 'product/product-shopping-cart/listStoreWor', send: 'sealedBody', read: 'aes', parse: (d) => listOf(Array.isArray(d) ? rec(d[0]).list : [], cartRow),
   }),
