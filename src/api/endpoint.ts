@@ -96,6 +96,8 @@ export const num = (value: unknown, fallback = 0): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
 }
+/** An id as the backend sent it, a number or a text (anything else is ""): it goes back in the type it came in. */
+export const idOf = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
 /** A counter (an unread count, a badge): a whole number ≥ 0, or null. */
 export { count } from '@/utils/amount'
 /** A list field: anything not a list is empty; each row through `row`. */

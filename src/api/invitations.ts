@@ -1,5 +1,6 @@
 import { storage } from '@/platform/storage'
 import { endpoint, listOf, num, rec } from './endpoint'
+import type { Candidate } from './staffing'
 
 // Construction invitations: a technician invites a colleague to share an order's construction,
 // the colleague accepts or refuses, and reports their share finished.
@@ -42,7 +43,7 @@ const list = (path: string) =>
   endpoint<{ pageSize: number; state: InvitationFilter }, unknown, Invitation[]>({ path, send: 'query', read: 'aes', parse: (data) => listOf(data, invitation) })
 
 export const invitationApi = {
-  save: endpoint<{ jobContent: string; orderId: string; workerId: string }>({ path: 'order/order-invitation/save', send: 'hybridEnvelope', read: 'plain' }),
+  save: endpoint<{ jobContent: string; orderId: string; workerId: Candidate['id'] }>({ path: 'order/order-invitation/save', send: 'hybridEnvelope', read: 'plain' }),
   /** To accept: state 1; to refuse: state -1 with the reasons. After a refusal `data` is a text to show. */
   update: endpoint<{ id: string; orderId: string; state: 1 } | { id: string; orderId: string; reason: string; state: -1 }, unknown>({
     path: 'order/order-invitation/update', send: 'sealedBody', read: 'plain',

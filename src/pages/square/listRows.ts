@@ -13,7 +13,7 @@ export const openArticle = (router: Router, a: ArticleRecord, size: 0 | 1) => ro
 /** Likes or unlikes an article row, counting locally; a refusal changes nothing. */
 export async function toggleArticleLike(a: ArticleRecord): Promise<ArticleRecord | null> {
   const next = a.praiseStatus === 0 ? 1 : 0
-  const r = await squareFeedApi.likeRow({ articleId: String(a.articleId), praiseStatus: next, identity: 2 })
+  const r = await squareFeedApi.likeRow({ articleId: a.articleId, praiseStatus: next, identity: 2 })
   if (!isOk(r)) return null
   return { ...a, praiseStatus: next, sumPraise: Number(a.sumPraise ?? 0) + (next === 0 ? 1 : -1) }
 }
