@@ -1,4 +1,4 @@
-import { cleanText, endpoint, listOf, num, rec } from './endpoint'
+import { cleanText, endpoint, idOf, listOf, num, rec } from './endpoint'
 
 // Entering a store material and the platform's material picture library.
 
@@ -17,7 +17,7 @@ export interface MaterialCreation {
 
 /** The body of a changed item; `image` is left out when there is no picture. */
 export interface MaterialUpdate {
-  brand: string; discountPrice: string; infoId: string; id: string; PurchasePrice: string; image?: string; sonType: string
+  brand: string; discountPrice: string; infoId: number | string; id: number | string; PurchasePrice: string; image?: string; sonType: string
   name: string; price: string; type: number; res: ''; size: number; specs: string; storeId: ''; unit: string
 }
 
@@ -59,13 +59,13 @@ export const materialEntryApi = {
 }
 
 /** A stored item handed in for an edit: the item's fields laid over its kind's. */
-export interface EditedItem { type: number; image: string; name: string; sonType: string; brand: string; specs: string; price: string; discountPrice: string; unit: string; infoId: string; id: string; size: number }
+export interface EditedItem { type: number; image: string; name: string; sonType: string; brand: string; specs: string; price: string; discountPrice: string; unit: string; infoId: number | string; id: number | string; size: number }
 
 export function editedItem(json: string | undefined): EditedItem | null {
   let r: Record<string, unknown>
   try { r = rec(JSON.parse(json ?? '')) } catch { return null }
   return {
     type: num(r.type), image: text(r.image), name: text(r.name), sonType: text(r.sonType), brand: text(r.brand), specs: text(r.specs),
-    price: text(r.price), discountPrice: text(r.discountPrice), unit: text(r.unit), infoId: text(r.infoId), id: text(r.id), size: num(r.size),
+    price: text(r.price), discountPrice: text(r.discountPrice), unit: text(r.unit), infoId: idOf(r.infoId), id: idOf(r.id), size: num(r.size),
   }
 }
