@@ -125,14 +125,14 @@ const recorded = <In>(path: string) => endpoint<In, unknown, unknown>({ path, se
 
 export const benefitApi = {
   cards: endpoint<{ pageSize: number; car: string }, unknown, Paged<VipCard>>({
-    path: 'vip-card-user/selectWor', send: 'query', read: 'aes',
+    path: 'vip-card-user/selectWor', send: 'query', read: 'aes', codeless: true,
     parse: (d) => {
       const list = listOf(rec(d).records, vipCard).filter((c): c is VipCard => c !== null)
       return { list, total: num(rec(d).total, list.length) }
     },
   }),
   cardServices: endpoint<{ buyId: number | string; car: string; vipId: number | string }, unknown, CardService[]>({
-    path: 'vip-card-user-service/worInfo', send: 'query', read: 'aes',
+    path: 'vip-card-user-service/worInfo', send: 'query', read: 'aes', codeless: true,
     parse: (d) => (Array.isArray(d) ? listOf(rec(d[0]).serviceGetList, cardService) : []),
   }),
   benefits: endpoint<{ userId: number | string }, unknown, Benefit[]>({ path: 'equity/equity-service/listStore', send: 'query', read: 'aes', parse: (d) => listOf(d, benefit) }),

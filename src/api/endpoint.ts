@@ -29,6 +29,11 @@ export interface EndpointDef<In, Raw, Out> {
   wire?: (input: In) => unknown
   /** Turns the data of a successful reply into the record pages use. */
   parse?: (data: Raw, input: In) => Out
+  /**
+   * A page reads this reply without its code (a reply may come without one): its data is parsed
+   * whatever the code says, so such a page gets the record and never the raw reply.
+   */
+  codeless?: true
 }
 
 function sendBy(form: EndpointDef<never, unknown, unknown>['send'], path: string, input: unknown): Promise<unknown> {
@@ -54,19 +59,18 @@ function readBy<Raw>(form: ReadForm, body: unknown): Envelope<Raw> {
 
 /**
  * Declares a backend call. The returned function sends `input` in the request form and resolves
- * with the reply, its `data` parsed when the code is the success code. A lost connection, a reply
+ * with the reply, its `data` parsed when the code is the success code (always, for a codeless one). A lost connection, a reply
  * that cannot be read, or one whose data does not fit the record, ends the caller quietly: the
  * promise rejects, but a chain without a catch stops without an unhandled rejection.
  */
-/** A declared call; its declaration stays readable, so tests can reach every reader there is (the raw
- * data's type is the declaration's own affair, so it reads as never from outside). */
-export type Endpoint<In, Out> = ((input: In) => Promise<Envelope<Out>>) & { readonly def: EndpointDef<In, never, Out> }
+/** A declared call; its declaration stays readable, so tests can reach every reader there is. */
+export type Endpoint<In, Out, Raw = unknown> = ((input: In) => Promise<Envelope<Out>>) & { readonly def: EndpointDef<In, Raw, Out> }
 
-export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>): Endpoint<In, Out> {
+export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>): Endpoint<In, Out, Raw> {
   const call = async (input: In): Promise<Envelope<Out>> => {
     const path = typeof def.path === 'function' ? def.path(input) : def.path
     const envelope = readBy<Raw>(def.read, await sendBy(def.send, path, def.wire ? def.wire(input) : input))
-    if (!def.parse || !isOk(envelope)) return envelope as unknown as Envelope<Out>
+    if (!def.parse || (!def.codeless && !isOk(envelope))) return envelope as unknown as Envelope<Out>
     let data: Out
     try {
       data = def.parse(envelope.data, input)
@@ -92,6 +96,8 @@ export const num = (value: unknown, fallback = 0): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
 }
+/** An id as the backend sent it, a number or a text (anything else is ""): it goes back in the type it came in. */
+export const idOf = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
 /** A counter (an unread count, a badge): a whole number ≥ 0, or null. */
 export { count } from '@/utils/amount'
 /** A list field: anything not a list is empty; each row through `row`. */

@@ -35,7 +35,7 @@ export const friendsApi = {
   search: endpoint<{ pageSize: number; identity: 2; where: string }, unknown, FriendRecord[]>({ path: 'chat/tag-good-friend/search', send: 'plainBody', read: 'plain', parse: records }),
   remove: endpoint<{ identity: 2; toAccount: string }>({ path: 'chat/tag-good-friend/delete', send: 'query', read: 'plain' }),
   save: endpoint<{ fromAccount: string; toAccount: string; remark?: string; addwording: string; addsource: 'AddSource_Type_Search' }>({ path: 'chat/tag-good-friend/save', send: 'plainBody', read: 'plain' }),
-  requests: endpoint<{ identity: 2; pageSize: number }, unknown, FriendRequestRecord[]>({ path: 'chat/tag-good-friend-type/getLst', send: 'query', read: 'plain', parse: (d) => listOf(d, request) }),
+  requests: endpoint<{ identity: 2; pageSize: number }, unknown, FriendRequestRecord[]>({ path: 'chat/tag-good-friend-type/getLst', send: 'query', read: 'plain', parse: (d) => listOf(d, request), codeless: true }),
   agree: endpoint<string | number>({ path: (id) => `chat/tag-good-friend/update?type=true&typeId=${e(String(id))}&AddSource=AddSource_Type_Search`, send: 'pathQuery', read: 'plain' }),
   refuse: endpoint<string | number>({ path: (id) => `chat/tag-good-friend/update?type=false&typeId=${e(String(id))}`, send: 'pathQuery', read: 'plain' }),
   modifyRemarks: endpoint<{ remarks: string; toUserId: string; mianId: string }>({ path: 'modifyRemarks', send: 'sealedBody', read: 'plain' }),

@@ -1,12 +1,14 @@
 import { storage } from '@/platform/storage'
-import { endpoint, listOf, num, rec } from './endpoint'
+import { endpoint, idOf, listOf, num, rec } from './endpoint'
+import type { Candidate } from './staffing'
 
 // Construction invitations: a technician invites a colleague to share an order's construction,
 // the colleague accepts or refuses, and reports their share finished.
 
 export interface Invitation {
-  id: string
-  orderId: string
+  /** Both ids as the list or the notice sent them: an answer sends them back in that type. */
+  id: number | string
+  orderId: number | string
   invitationName: string
   invitationImage: string
   workerName: string
@@ -30,7 +32,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const invitation = (row: unknown): Invitation => {
   const r = rec(row)
   return {
-    id: text(r.id), orderId: text(r.orderId), invitationName: text(r.invitationName), invitationImage: text(r.invitationImage),
+    id: idOf(r.id), orderId: idOf(r.orderId), invitationName: text(r.invitationName), invitationImage: text(r.invitationImage),
     workerName: text(r.workerName), carLogo: text(r.carLogo), carPlate: text(r.carPlate),
     // The backend sends "+" for blanks: every one in the job text, the first one in the time.
     time: text(r.time).replace('+', ' '), jobContent: text(r.jobContent).replace(/\+/g, ' '),
@@ -42,9 +44,9 @@ const list = (path: string) =>
   endpoint<{ pageSize: number; state: InvitationFilter }, unknown, Invitation[]>({ path, send: 'query', read: 'aes', parse: (data) => listOf(data, invitation) })
 
 export const invitationApi = {
-  save: endpoint<{ jobContent: string; orderId: string; workerId: string }>({ path: 'order/order-invitation/save', send: 'hybridEnvelope', read: 'plain' }),
+  save: endpoint<{ jobContent: string; orderId: string; workerId: Candidate['id'] }>({ path: 'order/order-invitation/save', send: 'hybridEnvelope', read: 'plain' }),
   /** To accept: state 1; to refuse: state -1 with the reasons. After a refusal `data` is a text to show. */
-  update: endpoint<{ id: string; orderId: string; state: 1 } | { id: string; orderId: string; reason: string; state: -1 }, unknown>({
+  update: endpoint<{ id: Invitation['id']; orderId: Invitation['orderId']; state: 1 } | { id: Invitation['id']; orderId: Invitation['orderId']; reason: string; state: -1 }, unknown>({
     path: 'order/order-invitation/update', send: 'sealedBody', read: 'plain',
   }),
   /** Received by the signed-in staff member. */
@@ -60,7 +62,7 @@ export const invitationApi = {
 export const PUSH_RECORD_KEY = 'messageID'
 
 export interface InvitationPush {
-  payload: { id: string; orderId: string; name: string; image: string; task: string }
+  payload: { id: Invitation['id']; orderId: Invitation['orderId']; name: string; image: string; task: string }
   /** When the notice arrived, local "YYYY-MM-DD HH:MM". */
   time: string
 }
@@ -75,7 +77,7 @@ const localTime = (t: number) => {
 export function keepInvitationPush(record: unknown, now = Date.now()): void {
   const r = rec(record)
   const push: InvitationPush = {
-    payload: { id: text(r.id), orderId: text(r.orderId), name: text(r.name), image: text(r.image), task: text(r.task) },
+    payload: { id: idOf(r.id), orderId: idOf(r.orderId), name: text(r.name), image: text(r.image), task: text(r.task) },
     time: localTime(now),
   }
   storage.set(PUSH_RECORD_KEY, push)
@@ -90,7 +92,7 @@ export function readInvitationPush(): InvitationPush | null {
   const payload = rec((value as { payload?: unknown }).payload)
   if (!Object.keys(payload).length) return null
   return {
-    payload: { id: text(payload.id), orderId: text(payload.orderId), name: text(payload.name), image: text(payload.image), task: text(payload.task) },
+    payload: { id: idOf(payload.id), orderId: idOf(payload.orderId), name: text(payload.name), image: text(payload.image), task: text(payload.task) },
     time: text((value as { time?: unknown }).time),
   }
 }

@@ -37,9 +37,9 @@ export const sendSmsCode = endpoint<string, null>({
   path: 'sms/getSendOut', send: 'query', read: 'plain', wire: (phone) => ({ phone, edition: 3 }),
 })
 
-/** The IM signature of an account ("<loginid>_2" for this app's staff). */
+/** The IM signature of an account ("<loginid>_2" for this app's staff), read without its code. */
 export const getUserSig = endpoint<string, string>({
-  path: 'chat/tag-sig/getUserSig', send: 'query', read: 'plain', wire: (userid) => ({ userid }),
+  path: 'chat/tag-sig/getUserSig', send: 'query', read: 'plain', wire: (userid) => ({ userid }), codeless: true,
 })
 
 export const getAdminSig = () => getUserSig(settings.imAdminAccount)

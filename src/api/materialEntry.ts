@@ -1,4 +1,4 @@
-import { cleanText, endpoint, listOf, num, rec } from './endpoint'
+import { cleanText, endpoint, idOf, listOf, num, rec } from './endpoint'
 
 // Entering a store material and the platform's material picture library.
 
@@ -17,7 +17,7 @@ export interface MaterialCreation {
 
 /** The body of a changed item; `image` is left out when there is no picture. */
 export interface MaterialUpdate {
-  brand: string; discountPrice: string; infoId: string; id: string; PurchasePrice: string; image?: string; sonType: string
+  brand: string; discountPrice: string; infoId: number | string; id: number | string; PurchasePrice: string; image?: string; sonType: string
   name: string; price: string; type: number; res: ''; size: number; specs: string; storeId: ''; unit: string
 }
 
@@ -47,25 +47,25 @@ export const materialEntryApi = {
   subTypes: endpoint<number, unknown, string[]>({ path: 'material-info/getType', send: 'hybridEnvelope', read: 'aes', parse: (d) => listOf(d, text).filter(Boolean) }),
   create: endpoint<MaterialCreation, unknown, { state: string }>({ path: 'material-info/insert', send: 'hybridEnvelope', read: 'plain', parse: (d) => ({ state: text(rec(d).state) }) }),
   update: endpoint<MaterialUpdate>({ path: 'material-details/update', send: 'hybridEnvelope', read: 'plain' }),
-  titles: endpoint<void, unknown, string[]>({ path: 'banner/image-info/worAllTitle', send: 'query', read: 'plain', wire: () => ({ type: 'Fitting' }), parse: (d) => listOf(d, text) }),
+  titles: endpoint<void, unknown, string[]>({ path: 'banner/image-info/worAllTitle', send: 'query', read: 'plain', wire: () => ({ type: 'Fitting' }), parse: (d) => listOf(d, text), codeless: true }),
   /** `pageSize` is the 1-based page number. */
   library: endpoint<{ title: string; pageSize: number }, unknown, LibraryRow[]>({
-    path: 'banner/image-info/worAllTitleImage', send: 'query', read: 'plain', wire: (q) => ({ type: 'Fitting', title: q.title, pageSize: q.pageSize }), parse: rowsIn(libraryRow),
+    path: 'banner/image-info/worAllTitleImage', send: 'query', read: 'plain', wire: (q) => ({ type: 'Fitting', title: q.title, pageSize: q.pageSize }), parse: rowsIn(libraryRow), codeless: true,
   }),
   variants: endpoint<{ model: string; title: string }, unknown, VariantRow[]>({
-    path: 'banner/image-info/worAllTitleModelImage', send: 'query', read: 'plain', wire: (q) => ({ type: 'Fitting', model: q.model, title: q.title, pageSize: 1 }), parse: rowsIn(variantRow),
+    path: 'banner/image-info/worAllTitleModelImage', send: 'query', read: 'plain', wire: (q) => ({ type: 'Fitting', model: q.model, title: q.title, pageSize: 1 }), parse: rowsIn(variantRow), codeless: true,
   }),
   typeInfo: endpoint<{ scene: string }, unknown, TypeInfoRow[]>({ path: 'banner/type-info/list', send: 'query', read: 'plain', parse: (d) => listOf(d, typeInfoRow) }),
 }
 
 /** A stored item handed in for an edit: the item's fields laid over its kind's. */
-export interface EditedItem { type: number; image: string; name: string; sonType: string; brand: string; specs: string; price: string; discountPrice: string; unit: string; infoId: string; id: string; size: number }
+export interface EditedItem { type: number; image: string; name: string; sonType: string; brand: string; specs: string; price: string; discountPrice: string; unit: string; infoId: number | string; id: number | string; size: number }
 
 export function editedItem(json: string | undefined): EditedItem | null {
   let r: Record<string, unknown>
   try { r = rec(JSON.parse(json ?? '')) } catch { return null }
   return {
     type: num(r.type), image: text(r.image), name: text(r.name), sonType: text(r.sonType), brand: text(r.brand), specs: text(r.specs),
-    price: text(r.price), discountPrice: text(r.discountPrice), unit: text(r.unit), infoId: text(r.infoId), id: text(r.id), size: num(r.size),
+    price: text(r.price), discountPrice: text(r.discountPrice), unit: text(r.unit), infoId: idOf(r.infoId), id: idOf(r.id), size: num(r.size),
   }
 }

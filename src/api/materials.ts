@@ -1,4 +1,4 @@
-import { cleanText, endpoint, listOf, num, rec } from './endpoint'
+import { cleanText, endpoint, idOf, listOf, num, rec } from './endpoint'
 
 // The store's material catalogue: brand entries grouped by sub-type per category, and the stock rows of a brand.
 
@@ -11,8 +11,9 @@ export type BrandGroups = Record<string, BrandEntry[]>
 export interface BrandRecord { type?: unknown; sonType?: string; brand?: string; [field: string]: unknown }
 
 export interface StockRow {
-  id: string
-  infoId: string
+  /** Both ids as the list sent them: an edit sends them back in that type. */
+  id: number | string
+  infoId: number | string
   storeId: string
   name: string
   specs: string
@@ -40,7 +41,7 @@ const brandGroups = (data: unknown): BrandGroups => {
 export const stockRow = (row: unknown): StockRow => {
   const r = rec(row)
   return {
-    id: text(r.id), infoId: text(r.infoId), storeId: text(r.storeId), name: cleanText(r.name), specs: cleanText(r.specs), unit: cleanText(r.unit),
+    id: idOf(r.id), infoId: idOf(r.infoId), storeId: text(r.storeId), name: cleanText(r.name), specs: cleanText(r.specs), unit: cleanText(r.unit),
     price: num(r.price), discountPrice: num(r.discountPrice), size: num(r.size), image: text(r.image),
   }
 }
@@ -54,5 +55,6 @@ export const materialApi = {
     path: 'material-details/getInfo', send: 'query', read: 'aes',
     parse: (d) => { const list = listOf(rec(d).list, stockRow); return { list, total: num(rec(d).total, list.length) } },
   }),
-  deleteStock: endpoint<string, unknown, { state: string }>({ path: 'material-details/delete', send: 'sealedBody', read: 'plain', parse: (d) => ({ state: text(rec(d).state) }) }),
+  /** The sealed text is the row's id as bare text. */
+  deleteStock: endpoint<StockRow['id'], unknown, { state: string }>({ path: 'material-details/delete', send: 'sealedBody', read: 'plain', wire: (id) => String(id), parse: (d) => ({ state: text(rec(d).state) }) }),
 }

@@ -1,5 +1,4 @@
-import { endpoint as declare, listOf, num, rec, type EndpointDef, type Paged } from './endpoint'
-import { quiet } from '@/utils/quiet'
+import { endpoint, listOf, num, rec, type Paged } from './endpoint'
 import { staffInfo } from './staff'
 import type { StaffRecord } from './types/staff'
 
@@ -27,11 +26,6 @@ export interface Release { history: string; time: string; versionNumber: string 
 
 export interface Article { banner: string; image: string; res: string; sonImage: string; tit: string }
 
-// A call whose reply cannot be read ends where it stands, also in a chain the page does not end with a catch.
-export function endpoint<In = void, Raw = unknown, Out = Raw>(def: EndpointDef<In, Raw, Out>) {
-  const call = declare(def)
-  return (input: In) => quiet<Awaited<ReturnType<typeof call>>>((resolve, reject) => { call(input).then(resolve, reject) })
-}
 
 export const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
@@ -101,9 +95,9 @@ export const myApi = {
     path: 'banner/image-info/worAllScTitle', send: 'query', read: 'plain', parse: (d) => listOf(d, text),
   }),
   articlesOfTitle: endpoint<{ pageSize: number; type: 'manage'; title: string }, unknown, Article[]>({
-    path: 'banner/image-info/worAllScTitleImage', send: 'query', read: 'plain', parse: listIn('list', article),
+    path: 'banner/image-info/worAllScTitleImage', send: 'query', read: 'plain', parse: listIn('list', article), codeless: true,
   }),
   searchArticles: endpoint<{ pageSize: 1; tit: string; type: 'manage' }, unknown, Article[]>({
-    path: 'banner/image-info/worSearchImages', send: 'query', read: 'plain', parse: listIn('list', article),
+    path: 'banner/image-info/worSearchImages', send: 'query', read: 'plain', parse: listIn('list', article), codeless: true,
   }),
 }

@@ -25,9 +25,9 @@ export const storeWorMeOrderPreList = endpoint<number, unknown, Paged<OrderRecor
   path: 'storeWorMeOrderPreList', send: 'query', read: 'aes', wire: page, parse: pagedOf(orderRecord),
 })
 
-/** The orders of one order number (a one-element list when it exists); also reloads an order by its id. */
+/** The orders of one order number (a one-element list when it exists); also reloads an order by its id (the hub reads it without its code). */
 export const workOrderById = endpoint<string, unknown, { list: OrderRecord[] } | null>({
-  path: 'workOrderId', send: 'sealedBody', read: 'plain',
+  path: 'workOrderId', send: 'sealedBody', read: 'plain', codeless: true,
   parse: (data) => (data === null || data === undefined ? null : { list: listOf(rec(data).list, orderRecord) }),
 })
 

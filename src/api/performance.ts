@@ -1,5 +1,5 @@
-import { listOf, num, rec } from './endpoint'
-import { endpoint, text } from './my'
+import { endpoint, listOf, num, rec } from './endpoint'
+import { text } from './my'
 
 // Points and sign-in, points records, statistics, staff state and ratings, complaints, feedback.
 

@@ -1,4 +1,4 @@
-import { cleanText, endpoint, listOf, num, rec, type Paged } from './endpoint'
+import { cleanText, endpoint, idOf, listOf, num, rec, type Paged } from './endpoint'
 import { pictures } from './storeProducts'
 
 // The store's own products: the record as it is created and as the lists return it, and the
@@ -20,7 +20,8 @@ export interface NewProduct {
 }
 
 export interface Product {
-  id: string; shopId: string; category: string; belong: string; title: string; sonTitle: string; description: string; remark: string
+  /** As the lists sent it: a stock change sends it back in that type. */
+  id: number | string; shopId: string; category: string; belong: string; title: string; sonTitle: string; description: string; remark: string
   headTag: string; hotTag: string; activityTag: string; serviceTag: string; discountTag: string; festivalTag: string
   includes: boolean; oldPrice: string; price: string; count: number; saleCount: number; returnTag: string; install: string
   scope: string; unit: string; capacity: number; img: string[]; otherImg: string[]
@@ -31,7 +32,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const productRecord = (row: unknown): Product => {
   const r = rec(row)
   return {
-    id: text(r.id), shopId: text(r.shopId), category: cleanText(r.category), belong: cleanText(r.belong), title: cleanText(r.title),
+    id: idOf(r.id), shopId: text(r.shopId), category: cleanText(r.category), belong: cleanText(r.belong), title: cleanText(r.title),
     sonTitle: cleanText(r.sonTitle), description: cleanText(r.description), remark: cleanText(r.remark), headTag: text(r.headTag), hotTag: text(r.hotTag),
     activityTag: cleanText(r.activityTag), serviceTag: cleanText(r.serviceTag), discountTag: cleanText(r.discountTag), festivalTag: cleanText(r.festivalTag),
     // "0" and false read alike.
@@ -55,9 +56,9 @@ export const productApi = {
     path: 'product/listStateAllStore', send: 'sealedBody', read: 'aes',
     parse: (d) => { const list = listOf(rec(d).records, productRecord); return { list, total: num(rec(d).total, list.length) } },
   }),
-  offSale: endpoint<string>({ path: 'product/del', send: 'sealedBody', read: 'plain' }),
-  onSale: endpoint<string>({ path: 'product/sale', send: 'sealedBody', read: 'plain' }),
-  updateStock: endpoint<{ productId: string; size: number }>({ path: 'product/updateStock', send: 'sealedBody', read: 'plain' }),
+  offSale: endpoint<Product['id']>({ path: 'product/del', send: 'sealedBody', read: 'plain' }),
+  onSale: endpoint<Product['id']>({ path: 'product/sale', send: 'sealedBody', read: 'plain' }),
+  updateStock: endpoint<{ productId: Product['id']; size: number }>({ path: 'product/updateStock', send: 'sealedBody', read: 'plain' }),
   averagePrice: endpoint<{ city: string; quote: string }, unknown, string>({ path: 'product/averagePrice', send: 'plainBody', read: 'plain', parse: (d) => text(d) }),
   /** Units, service tags, discount tags by scene. */
   types: endpoint<{ scene: 'unit' | 'service' | 'discount' }, unknown, TypeEntry[]>({ path: 'banner/type-info/list', send: 'query', read: 'plain', parse: typeList }),
@@ -67,12 +68,29 @@ export const productApi = {
   activityTags: endpoint<{ pageSize: 1 }, unknown, TypeEntry[]>({ path: 'service-discount-type/lists', send: 'query', read: 'keeption', parse: (d) => typeList(rec(d).list) }),
 }
 
-/** A platform template: a product record with the suggested price range and the activity's end. */
-export interface Template extends Product { priceRange: string; time: string; must: unknown }
+/**
+ * A platform template: a product record with the suggested price range and the activity's end. The
+ * product form fills from its size, quantity, group and return code; each is kept as it came, and
+ * left out when the template has none, so the form can tell a missing one from an empty one.
+ */
+export interface Template extends Product {
+  priceRange: string; time: string; must: unknown
+  size?: string | number; num?: string | number; guishu?: string; rechangenum?: string | number
+}
+
+const asSent = (v: unknown): string | number | undefined => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
 
 const template = (row: unknown): Template => {
   const r = rec(row)
-  return { ...productRecord(r), priceRange: cleanText(r.priceRange), time: text(r.time), must: r.must }
+  const t: Template = { ...productRecord(r), priceRange: cleanText(r.priceRange), time: text(r.time), must: r.must }
+  const size = asSent(r.size)
+  const quantity = asSent(r.num)
+  const returnCode = asSent(r.rechangenum)
+  if (size !== undefined) t.size = size
+  if (quantity !== undefined) t.num = quantity
+  if (typeof r.guishu === 'string') t.guishu = cleanText(r.guishu)
+  if (returnCode !== undefined) t.rechangenum = returnCode
+  return t
 }
 
 export const templateApi = {
@@ -123,7 +141,7 @@ export const productDetailApi = {
   }),
   /** Without a store id the search covers the product's category everywhere. */
   storeSearch: endpoint<{ shopId?: string; where: string; pageSize: 1 }, unknown, Recommended[] | null>({
-    path: 'product/product-search/storeSearch', send: 'sealedBody', read: 'keeption',
+    path: 'product/product-search/storeSearch', send: 'sealedBody', read: 'keeption', codeless: true,
     parse: (d) => (Array.isArray(rec(d).records) ? listOf(rec(d).records, (row) => ({ ...productRecord(row), dataVO: counts(rec(row).dataVO) })) : null),
   }),
 }

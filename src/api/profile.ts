@@ -1,5 +1,5 @@
-import { listOf, num, rec, type Paged } from './endpoint'
-import { endpoint, text } from './my'
+import { endpoint, listOf, num, rec, type Paged } from './endpoint'
+import { text } from './my'
 
 // The staff card, profile changes, comments, stores worked for, exit applications and VIN appeals.
 

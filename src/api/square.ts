@@ -141,7 +141,8 @@ export const squareFeedApi = {
   pushPage: endpoint<{ pageSize: number }, unknown, { list: TopicRecord[]; total: number } | undefined>({ path: 'circle/driver-circle-discuss/listPushAll', send: 'query', read: 'plain', parse: topicTotals }),
   roastPage: endpoint<{ id: string; pageSize: number }, unknown, { list: TopicRecord[]; total: number } | undefined>({ path: 'circle/driver-circle-discuss/listTypeRoast', send: 'query', read: 'plain', parse: topicTotals }),
   /** The like of an article row: only the code is read. */
-  likeRow: endpoint<{ articleId: string; praiseStatus: number; identity: 2 }>({ path: 'publishPraise/updatePraise', send: 'sealedBody', read: 'plain' }),
+  /** The article's id as the row holds it. */
+  likeRow: endpoint<{ articleId: Id; praiseStatus: number; identity: 2 }>({ path: 'publishPraise/updatePraise', send: 'sealedBody', read: 'plain' }),
   banner: getByPath(() => 'banner/banner-info/worBanner?type=discuss', (d) => listOf(rec(d).list, (r) => String(rec(r).image ?? '')).filter(Boolean)),
   queryList: endpoint<{ pageNum: number; identity: 2 }, unknown, ArticleRecord[] | undefined>({ path: 'publishArticle/queryList', send: 'query', read: 'plain', parse: articlePage }),
   staffDriverFollow: endpoint<{ beConcerned: string; beIdentity: 2; identity: 2; pageNum: number }, unknown, ArticleRecord[] | undefined>({ path: 'publishArticle/staffDriverFollow', send: 'sealedBody', read: 'plain', parse: articlePage }),

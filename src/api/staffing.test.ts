@@ -29,11 +29,13 @@ describe('order staffing on the stand-in', () => {
     const h = await as(1006)
     const a = orderOf(h, '川A3F7Q1').orderId
     const b = orderOf(h, '川A9L3P7').orderId
-    expect((await staffingApi.transfer({ staffId: '1007', orderId: a })).message).toBe('只有接单技师可以转单')
+    expect((await staffingApi.transfer({ staffId: 1007, orderId: a })).message).toBe('只有接单技师可以转单')
     await signAs(h, 1002)
-    expect((await staffingApi.transfer({ staffId: '1007', orderId: a })).code).toBe('00000')
+    // The candidate's id arrived as a number: as text it names nobody.
+    expect((await staffingApi.transfer({ staffId: '1007', orderId: a })).message).toBe('请选择本店技师')
+    expect((await staffingApi.transfer({ staffId: 1007, orderId: a })).code).toBe('00000')
     expect(orderOf(h, '川A3F7Q1').workerId).toBe('1007')
-    expect((await staffingApi.transfer({ staffId: '1006', orderId: b })).message).toBe('技师每天只可转一单施工订单')
+    expect((await staffingApi.transfer({ staffId: 1006, orderId: b })).message).toBe('技师每天只可转一单施工订单')
   })
 
   it('assigns a technician once, never one resting', async () => {
@@ -44,7 +46,7 @@ describe('order staffing on the stand-in', () => {
     expect((await staffingApi.assign({ orderId, worId: [row] })).message).toBe('该技师已指派')
     expect((await staffingApi.assign({ orderId, worId: [{ ...row, id: '1008' }] })).message).toBe('技师休息中，无法指派')
     const listed = await staffingApi.candidates({ post: '', orderId })
-    expect(listed.data.find((c) => c.id === '1006')!.invitationState).not.toBe('')
+    expect(listed.data.find((c) => c.id === 1006)!.invitationState).not.toBe('')
   })
 
   it('lets only the order\'s worker invite, and only the invitee answer', async () => {

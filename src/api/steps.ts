@@ -1,4 +1,4 @@
-import { endpoint, listOf, rec, type Envelope } from './endpoint'
+import { endpoint, idOf, listOf, rec, type Envelope } from './endpoint'
 import type { Step, StepItem, SubOrder } from './types/step'
 
 // Every path that carries a STEP, and its sub-order twin under order/order-pre-sub. A page picks
@@ -53,8 +53,8 @@ export const stepApi = {
 const subOrder = (row: unknown): SubOrder => {
   const r = rec(row)
   return {
-    id: r.id as SubOrder['id'],
-    orderId: r.orderId as SubOrder['orderId'],
+    id: idOf(r.id),
+    orderId: idOf(r.orderId),
     state: Number(r.state),
     steps: typeof r.steps === 'string' ? r.steps : null,
     backText: typeof r.backText === 'string' ? r.backText : null,
@@ -70,9 +70,10 @@ export const subOrderApi = {
   /** The text is the bare work order id; `data` is the new sub-order's id. */
   save: endpoint<string, unknown, string>({ path: `${SUB}save`, send: 'hybridEnvelope', read: 'plain', parse: (d) => String(d ?? '') }),
   listAll: endpoint<string, unknown, SubOrder[]>({ path: `${SUB}listAll`, send: 'hybridEnvelope', read: 'aes', parse: (d) => listOf(d, subOrder) }),
-  info: endpoint<{ id: string; orderId: string }, unknown, SubOrder>({ path: `${SUB}info`, send: 'query', read: 'aes', parse: subOrder }),
-  delete: hybrid<{ orderId: string; subId: string }>(`${SUB}delete`),
-  launchSubOrder: hybrid<{ orderId: string; subId: string }>(`${SUB}launchSubOrder`),
+  info: endpoint<{ id: string; orderId: string }, unknown, SubOrder>({ path: `${SUB}info`, send: 'query', read: 'aes', parse: subOrder, codeless: true }),
+  /** The sub-order's `orderId` and `id` go back as the list sent them. */
+  delete: hybrid<{ orderId: SubOrder['orderId']; subId: SubOrder['id'] }>(`${SUB}delete`),
+  launchSubOrder: hybrid<{ orderId: SubOrder['orderId']; subId: SubOrder['id'] }>(`${SUB}launchSubOrder`),
   items: (pattern: ShopPattern, body: SubWrapper<ItemsBody>) => hybrid<SubWrapper<ItemsBody>>(SUB + ITEMS_PATH[pattern])(body),
   addItemRet: hybrid<SubWrapper<StepBody>>(`${SUB}addItemRet`),
   backMaterial: sealed<SendBackBody>(`${SUB}backMaterial`),

@@ -29,6 +29,8 @@ function ownOrder(c: Ctx, ctx: StandinContext, id: unknown): WorkOrder | null {
 }
 
 const technician = (c: Ctx) => staffOf(c).post.includes('技师')
+/** A sub-order's id comes back in the type the list sent it in. */
+const sameType = (id: unknown, sent: unknown) => typeof id === typeof sent
 
 export function register(app: Router, ctx: StandinContext) {
   const pattern = () => ctx.state.shop.pattern
@@ -95,7 +97,7 @@ export function register(app: Router, ctx: StandinContext) {
     const body = (readHybrid(c) ?? {}) as { orderId?: unknown; subId?: unknown }
     const order = ownOrder(c, ctx, body.orderId)
     const sub = order && findSubOrder(ctx, order.orderId, body.subId)
-    if (!sub) return c.json(fail('子单不存在'))
+    if (!sub || !sameType(sub.id, body.subId)) return c.json(fail('子单不存在'))
     if (sub.state >= 0) return c.json(fail('客户未拒绝的子单不能取消'))
     removeSubOrder(ctx, sub)
     return c.json(ok(null, '取消成功'))
@@ -105,7 +107,7 @@ export function register(app: Router, ctx: StandinContext) {
     const body = (readHybrid(c) ?? {}) as { orderId?: unknown; subId?: unknown }
     const order = ownOrder(c, ctx, body.orderId)
     const sub = order && findSubOrder(ctx, order.orderId, body.subId)
-    if (!sub) return c.json(fail('子单不存在'))
+    if (!sub || !sameType(sub.id, body.subId)) return c.json(fail('子单不存在'))
     if (sub.state >= 0) return c.json(fail('该子单无需再次发起'))
     sub.state = 5
     return c.json(ok(null, '已再次发起'))

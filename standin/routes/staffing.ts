@@ -105,7 +105,8 @@ export function register(app: Router, ctx: StandinContext) {
     if (!order) return c.json(fail('订单不存在'))
     if (order.workerId !== String(staff.loginId)) return c.json(fail('只有接单技师可以转单'))
     if (orderPhase(order) === 'completed' || orderPhase(order) === 'paid') return c.json(fail('该订单已完成，无法转单'))
-    const target = storeStaff(staff).find((s) => String(s.loginId) === text(body.staffId))
+    // The candidate's id goes back as the list sent it: a number.
+    const target = storeStaff(staff).find((s) => s.loginId === body.staffId)
     if (!target || !isTechnician(target)) return c.json(fail('请选择本店技师'))
     if (target.loginId === staff.loginId) return c.json(fail('不能转给自己'))
     const transfers = crewState(ctx).transfers

@@ -55,7 +55,7 @@ describe('material entry', () => {
     await h.tap('提交材料')
     const [req] = sent(h, 'material-details/update')
     expect(Object.keys(req!.deciphered as object)).toEqual(['brand', 'discountPrice', 'infoId', 'id', 'PurchasePrice', 'image', 'sonType', 'name', 'price', 'type', 'res', 'size', 'specs', 'storeId', 'unit'])
-    expect(req!.deciphered).toMatchObject({ infoId: String(item.infoId), id: String(item.id), PurchasePrice: '', size: 7, storeId: '', price: '520' })
+    expect(req!.deciphered).toMatchObject({ infoId: item.infoId, id: item.id, PurchasePrice: '', size: 7, storeId: '', price: '520' })
     expect(h.toasts().at(-1)).toBe('修改成功')
     expect(catalogue(h.standin.ctx).stock[0]).toMatchObject({ price: 520, size: 7 })
   })

@@ -66,7 +66,7 @@ export function creation(f: MaterialForm, code: number): MaterialCreation {
   }
 }
 
-export function update(f: MaterialForm, code: number, ids: { infoId: string; id: string }): MaterialUpdate {
+export function update(f: MaterialForm, code: number, ids: Pick<MaterialUpdate, 'infoId' | 'id'>): MaterialUpdate {
   return {
     brand: f.brand, discountPrice: f.discountPrice, infoId: ids.infoId, id: ids.id, PurchasePrice: f.PurchasePrice,
     ...(f.imgList.length ? { image: f.imgList[0] } : {}),

@@ -98,7 +98,10 @@ describe('construction job page', () => {
     expect(h.toasts().at(-1)).toBe('重新发起成功')
     expect(sent(h, 'order/order-pre-sub/listAll')).toHaveLength(2)
     expect(h.page().querySelector('.job__add')).toBeTruthy()
-    expect(sent(h, 'order/order-pre-sub/delete').at(-1)!.deciphered).toMatchObject({ orderId: order.orderId })
+    // The sub-order's id goes back as the list sent it: a number.
+    for (const path of ['order/order-pre-sub/delete', 'order/order-pre-sub/launchSubOrder']) {
+      expect(sent(h, path).at(-1)!.deciphered).toMatchObject({ orderId: order.orderId, subId: expect.any(Number) })
+    }
   })
 
   it('lets an invited colleague report their share, and refuses a sub-order on a non-standard order', async () => {

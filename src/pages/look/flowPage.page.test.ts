@@ -3,6 +3,7 @@ import { mountPage, type Harness } from '@/testing'
 import { route } from '@/config/routes'
 import { findByText } from '@/testing/dom'
 import { orderStore, type WorkOrder } from '@standin/store/orders'
+import { crewState } from '@standin/store/crew'
 
 const TECHNICIAN = 1002
 const tapAnywhere = (h: Harness, text: string) => h.tap(findByText(text, { root: document.body }))
@@ -102,5 +103,16 @@ describe('items and materials form', () => {
     expect(h.toasts()).toContain('子单材料添加成功')
     await h.advance(1500)
     expect(h.routes().at(-1)).toBe('pages/look/materialPage')
+  })
+
+  it('takes a technician off the construction with the row as the list sent it', async () => {
+    // Two technicians on the construction: the header offers the list.
+    const { h, order } = await openForm({ operationId: 2 } as Partial<WorkOrder>)
+    crewState(h.standin.ctx).assignments.push({ orderId: order.orderId, staffId: 1006, name: '立新', task: '机修 ' })
+    await h.tap(h.page().querySelector('.flow-order__more')!)
+    await tapAnywhere(h, '取消')
+    expect(sent(h, 'cancelAssign')).toEqual([{ orderId: order.orderId, worId: { id: 1006, name: '立新', task: '机修 ' } }])
+    expect(h.toasts()).toContain('已取消指派')
+    expect(crewState(h.standin.ctx).assignments.filter((a) => a.orderId === order.orderId)).toEqual([])
   })
 })

@@ -7,7 +7,7 @@ import type { CartRow } from '@/api/storeProducts'
 /** A material picked from stock, as the materials picker keeps it. */
 export interface PickedMaterial {
   title: string; name: string; specs: string; unit: string; price: number; discountPrice: number; image: string[]
-  id: string; infoId: string; storeId: string; size: number; num: number | string; typeId?: string
+  id: number | string; infoId: number | string; storeId: string; size: number; num: number | string; typeId?: string
 }
 
 export type Group = 'old' | 'new'

@@ -39,6 +39,14 @@ describe('order hub', () => {
     expect(h.find('查看车检信息')).toBeTruthy()
   })
 
+  it('shows an order whose reply carries its list without a code', async () => {
+    const { h } = await hub('川A2C4E6', {
+      prepare: (x, o) => { x.standin.script('workOrderId', { body: { data: { list: [{ ...o, carPlate: '川A0000X', state: 2 }] } } }) },
+    })
+    expect(h.text()).toContain('川A0000X')
+    expect(h.text()).toContain('当前步骤：材料单 进行中')
+  })
+
   it.each<[number, string[], string]>([
     [0, ['1-车辆预检', '2-材料单', '3-报价单'], '1、以上步骤完成后'],
     [-1, ['1-车辆预检', '2-材料与报价'], '1、以上的步骤可快速添加材料与价格'],

@@ -36,12 +36,12 @@ declare module '@/platform/storage' {
 export async function loadStepItems(orderId: string, subId: string): Promise<StepItem[] | null> {
   if (!subId) {
     const res = await workOrderById(orderId)
-    if (!isOk(res)) return null
+    if (!isOk(res) && !res.data?.list.length) return null
     const order = res.data?.list[0] as (OrderRecord & { steps?: unknown }) | undefined
     return readStep(order?.steps)?.stepItem ?? []
   }
   const res = await subOrderApi.info({ id: subId, orderId })
-  if (!isOk(res)) return null
+  if (!isOk(res) && !res.data.steps) return null
   return (readStep(res.data.steps)?.stepItem ?? []).map((i) => ({ ...i, material: String(i.material ?? '').replace(/\+/g, ' ') }))
 }
 

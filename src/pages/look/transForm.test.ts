@@ -32,7 +32,7 @@ describe('order transfer', () => {
     const ok = h.find('确认转单')
     await Promise.all([h.tap(ok), h.tap(ok)])
     const sent = h.standin.requests.filter((r) => r.path.startsWith('/api/deliverWorker'))
-    expect(sent.map((r) => [r.path, r.form, r.deciphered])).toEqual([['/api/deliverWorker%20', 'sealed', { staffId: '1006', orderId: order.orderId }]])
+    expect(sent.map((r) => [r.path, r.form, r.deciphered])).toEqual([['/api/deliverWorker%20', 'sealed', { staffId: 1006, orderId: order.orderId }]])
     expect(h.platform.feedback.toasts.at(-1)).toMatchObject({ title: '转单成功', icon: 'success' })
     expect(orderStore(h.standin.ctx).findOrder(order.orderId)).toMatchObject({ workerId: '1006', launchName: '李建国' })
 
@@ -50,6 +50,6 @@ describe('order transfer', () => {
     await h.tap('确认转单')
     expect(h.toasts().at(-1)).toBe('技师每天只可转一单施工订单')
     expect(h.vm().dialogShow).toBe(true)
-    expect(h.vm().staffId).toBe('1007')
+    expect(h.vm().staffId).toBe(1007)
   })
 })

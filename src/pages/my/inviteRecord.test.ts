@@ -66,7 +66,7 @@ describe('construction invitations', () => {
     await h.tap('已提前被预约')
     await h.tap('暂时没空')
     await h.tap('确认回复')
-    expect(sent(h, 'order/order-invitation/update').at(-1)!.deciphered).toEqual({ id: '6003', orderId: other(h), reason: '暂时没空 已提前被预约 ', state: -1 })
+    expect(sent(h, 'order/order-invitation/update').at(-1)!.deciphered).toEqual({ id: 6003, orderId: other(h), reason: '暂时没空 已提前被预约 ', state: -1 })
     expect(h.platform.feedback.toasts.at(-1)).toMatchObject({ title: '已回复拒绝理由', icon: 'success' })
     expect(h.vm().marked).toEqual([false, false, false, false, false])
     expect(rows(h)).toEqual([])
@@ -122,7 +122,7 @@ describe('invitation pushes', () => {
     const record = { data: '311', id: 6004, orderId: '20270101000000100014', car: '川A6N7M8', name: '刘德明', image: 'https://img.example.cn/a.jpg', task: '机电技师 ' }
     h.platform.push.receive({ title: '任务邀请', content: 'c', payload: { payloads: JSON.stringify({ data: JSON.stringify(record) }) } })
     expect(h.storage.get('messageID')).toEqual({
-      payload: { id: '6004', orderId: '20270101000000100014', name: '刘德明', image: 'https://img.example.cn/a.jpg', task: '机电技师 ' },
+      payload: { id: 6004, orderId: '20270101000000100014', name: '刘德明', image: 'https://img.example.cn/a.jpg', task: '机电技师 ' },
       time: localMinute(new Date('2027-01-01T10:05:00+08:00')),
     })
     h.platform.push.receive({ title: '任务邀请', content: 'c', payload: { payloads: JSON.stringify({ data: '313' }) } })

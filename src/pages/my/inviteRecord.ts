@@ -19,8 +19,8 @@ export const reasonText = (marked: boolean[]) => REASONS.filter((_, i) => marked
 
 /** The record the invitation dialog answers: from a row, or from the kept push notice. */
 export interface DialogRecord {
-  id: string
-  orderId: string
+  id: Invitation['id']
+  orderId: Invitation['orderId']
   name: string
   image: string
   task: string

@@ -43,7 +43,8 @@ describe('store product list', () => {
     expect(h.toasts().at(-1)).toBe('上架商品数量最小为1')
     await h.type(input, '30')
     await tapAnywhere(h, '确认修改上架')
-    expect(sent(h, 'product/updateStock').at(-1)).toMatchObject({ size: 30 })
+    // The product's id goes back as the list sent it.
+    expect(sent(h, 'product/updateStock').at(-1)).toMatchObject({ productId: expect.any(Number), size: 30 })
     expect(h.toasts()).toContain('修改成功')
   })
 })

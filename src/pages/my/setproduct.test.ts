@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { templateApi } from '@/api/products'
 import { emptyForm, formOfTemplate, ownPromise, productOf, saved, step, togglePromise } from './setproduct'
 
 describe('product form model', () => {
@@ -29,5 +30,11 @@ describe('product form model', () => {
   it('fills from a template with its group and return rule, one on sale when it names none', () => {
     const form = formOfTemplate({ id: 9, title: 'T', belong: '机油', returnTag: 7, remark: '正品配件,一年质保' })
     expect(form).toMatchObject({ guishu: '机油', rechangenum: '7', rechangelist: '7日内门店可退换', num: 1, promiselist: ['正品配件', '一年质保'], oldprice: '' })
+  })
+
+  it('keeps the template facts the form reads through the reader and the hand-over, into the saved record', () => {
+    const read = templateApi.info.def.parse!({ id: 9, title: 'T', belong: '机油', size: '4L', num: 3, guishu: '全合成', rechangenum: 15, returnTag: 7 }, { id: '9' })
+    const record = productOf(formOfTemplate(JSON.parse(JSON.stringify(read))), '9')
+    expect([record.capacity, record.count, record.belong, record.guishu, record.returnTag]).toEqual(['4L', 3, '全合成', '全合成', '15'])
   })
 })

@@ -53,7 +53,7 @@ export function step(value: number | string, by: 1 | -1, min: number): { value: 
 export interface Template {
   id?: unknown; category?: string; headTag?: string; hotTag?: string; activityTag?: string; serviceTag?: string; discountTag?: string
   title?: string; sonTitle?: string; unit?: string; size?: number | string; num?: number | string; otherImg?: string[]; img?: string[]
-  scope?: string; guishu?: string; belong?: string; remark?: string; install?: string; description?: string; rechangenum?: string; returnTag?: string | number
+  scope?: string; guishu?: string; belong?: string; remark?: string; install?: string; description?: string; rechangenum?: string | number; returnTag?: string | number
 }
 
 /** The form filled from a platform template; the group and return rule also from `belong` and `returnTag`, which templates carry. */

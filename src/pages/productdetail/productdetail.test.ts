@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/testing'
 import { route } from '@/config/routes'
 import { commentTime, detailReturnText } from '@/api/products'
+import { formEncode, rsaEncryptLongPrivate } from '@standin/lib/crypto'
 
 describe('product detail', () => {
   it('shows the product with its newest comment and asks for others of its category without a store id', async () => {
@@ -13,6 +14,16 @@ describe('product detail', () => {
     const [search] = h.standin.requests.filter((r) => r.path === '/api/product/product-search/storeSearch').map((r) => r.deciphered)
     expect(search).toEqual({ where: '保养类', pageSize: 1 })
     expect(h.text()).toContain('其他产品推荐')
+  })
+
+  it('shows the recommendations of a reply that carries its records without a code', async () => {
+    const h = await mountPage('pages/my/my', { staff: 1002 })
+    const json = JSON.stringify({ data: { records: [{ id: 7009, title: '空调+清洗', img: 'a.png', price: '59' }] } })
+    h.standin.script('product/product-search/storeSearch', { body: rsaEncryptLongPrivate(formEncode(json), h.standin.ctx.keys.secret.privateKey), times: 1 })
+    await h.router.open(route('productdetail/productdetail', { id: '7001' }))
+    await h.flush()
+    expect(h.text()).toContain('其他产品推荐')
+    expect(h.text()).toContain('空调 清洗')
   })
 
   it('takes the store from the third part of a joined id', async () => {

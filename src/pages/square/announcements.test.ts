@@ -59,10 +59,25 @@ describe('circle notices', () => {
     await other.tap('确定举报')
     expect(other.toasts()).toContain('请选择举报内容')
     expect(sent(other, 'driverCircleComplaint/addDriverCircleComplaint')).toHaveLength(0)
-    await other.tap(other.page().querySelector('[data-reason]')!)
+    const reasons = () => [...other.page().querySelectorAll('[data-reason]')]
+    const marked = () => reasons().filter((r) => r.querySelector('.is-on')).map((r) => r.getAttribute('data-reason'))
+    await other.tap(reasons()[2]!)
+    await other.tap(reasons()[0]!)
+    // A tap beside the panel closes it; the marks wait for the next opening.
+    await other.tap(other.page().querySelector('[data-report]')!)
+    expect(other.page().querySelector('[data-report]')).toBeNull()
+    other.feedback.answerSheet(1)
+    await ovm.menu(ovm.rows[0])
+    await other.flush()
+    const [first, , third] = reasons().map((r) => r.getAttribute('data-reason'))
+    expect(marked()).toEqual([first, third])
     await other.tap('确定举报')
-    expect(sent(other, 'driverCircleComplaint/addDriverCircleComplaint')[0]!.deciphered).toMatchObject({ circleId: '9001', identity: 2 })
+    expect(sent(other, 'driverCircleComplaint/addDriverCircleComplaint')[0]!.deciphered).toEqual({ circleId: '9001', identity: 2, complaintContent: [first, third] })
     expect(other.toasts()).toContain('举报成功')
+    other.feedback.answerSheet(1)
+    await ovm.menu(ovm.rows[0])
+    await other.flush()
+    expect(marked()).toEqual([])
   })
 
   it('a new notice needs text, takes at most three pictures and returns to the list, which shows it first', async () => {

@@ -15,7 +15,7 @@ export const openArticle = (router: Router, a: ArticleRecord, size: 0 | 1) => ro
 export function likeArticleRow(host: { articles: ArticleRecord[] }, a: ArticleRecord): Promise<void> | undefined {
   return toggleOnce(host, `like:${String(a.articleId)}`, async () => {
     const next = a.praiseStatus === 0 ? 1 : 0
-    const r = await squareFeedApi.likeRow({ articleId: String(a.articleId), praiseStatus: next, identity: 2 })
+    const r = await squareFeedApi.likeRow({ articleId: a.articleId, praiseStatus: next, identity: 2 })
     if (!isOk(r)) return
     const liked = { ...a, praiseStatus: next, sumPraise: Number(a.sumPraise ?? 0) + (next === 0 ? 1 : -1) }
     host.articles = host.articles.map((x) => (x.articleId === a.articleId ? liked : x))

@@ -25,7 +25,7 @@ describe('featured list', () => {
     const first = h.page().querySelector('[data-article-row]')!
     const before = Number(first.querySelector('[data-count="praise"]')!.textContent)
     await h.tap(first.querySelector('[data-count="praise"]')!)
-    expect(sent(h, 'publishPraise/updatePraise').map((r) => r.deciphered)).toEqual([{ articleId: '8001', praiseStatus: 1, identity: 2 }])
+    expect(sent(h, 'publishPraise/updatePraise').map((r) => r.deciphered)).toEqual([{ articleId: 8001, praiseStatus: 1, identity: 2 }])
     expect(Number(h.page().querySelector('[data-article-row] [data-count="praise"]')!.textContent)).toBe(before - 1)
     expect(h.router.current()?.route).toBe('pages/square/recommend')
     await h.tap(h.page().querySelector('[data-article-row] [data-count="browse"]')!)

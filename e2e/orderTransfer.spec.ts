@@ -1,0 +1,35 @@
+import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN } from './fixtures'
+
+test('a technician who took an order hands it to a colleague from the hub, and the hub then drops "转单"', async ({ page }) => {
+  await openApp(page, { launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true, preinstall: true })
+  await signIn(page, ACCOUNTS.technician)
+  const modify = page.locator('[data-popup="modifypopup"]')
+  if (await modify.waitFor({ timeout: 5000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
+  await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 5000 })
+  const home = topFrame(page, 'pages/index/index')
+
+  // An order without a worker and without a VIN: the hub, where the technician takes it first.
+  await home.locator('[data-order-card]').filter({ hasText: '川A66B88' }).click()
+  await page.locator('[data-popup="FlowPathShow"]').getByText('维修/保养').click()
+  const hub = topFrame(page, 'pages/look/look')
+  await page.locator('[data-popup="vinWindow"]').getByLabel('关闭').click()
+  await hub.locator('[data-tile="2-材料单"]').click()
+  await page.locator('[data-popup="accept"]').getByRole('button', { name: '确认接单' }).click()
+  await expect(page.getByText('接单成功')).toBeVisible()
+
+  await hub.getByText('转单', { exact: true }).click()
+  const form = topFrame(page, 'pages/look/transForm')
+  await form.locator('[data-candidate="1006"]').click()
+  await form.getByRole('button', { name: '确认转单' }).click()
+  const dialog = page.locator('[data-popup="transfer"]')
+  await expect(dialog.getByText('您确定将车牌为“川A66B88”的施工订单转给“立新”技师吗？')).toBeVisible()
+  await dialog.getByRole('button', { name: '确认转单' }).click()
+  await expect(page.getByText('转单成功')).toBeVisible()
+
+  // The candidate's id went back as the list sent it, and the hub shows again without the entry.
+  const sent = await (await page.request.get(`${STANDIN}/__standin/requests?path=${encodeURIComponent('deliverWorker%20')}`)).json() as { deciphered?: unknown }[]
+  expect(sent.map((r) => r.deciphered)).toEqual([expect.objectContaining({ staffId: 1006 })])
+  await expect(hub).toHaveCount(1)
+  await expect(hub.getByText('当前步骤：材料单 进行中')).toBeVisible()
+  await expect(hub.getByText('转单', { exact: true })).toHaveCount(0)
+})
