@@ -31,10 +31,16 @@ export function warmHomeRefresh(token: unknown) {
   warm = { at: Date.now(), token, requests }
 }
 
+const fresh = (w: typeof warm) => !!w && Date.now() - w.at <= FRESH_MS && w.token === storage.get('token')
+
 /** The warmed requests if they are fresh and of this session; each set is handed out once. */
 export function takeWarmRefresh(): HomeRequests | null {
   const w = warm
   warm = null
-  if (!w || Date.now() - w.at > FRESH_MS || w.token !== storage.get('token')) return null
-  return w.requests
+  return w && fresh(w) ? w.requests : null
+}
+
+/** The warmed requests, left for the first refresh to take: a tab made ahead draws their lists. */
+export function peekWarmRefresh(): HomeRequests | null {
+  return warm && fresh(warm) ? warm.requests : null
 }
