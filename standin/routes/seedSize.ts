@@ -1,7 +1,7 @@
 import type { Router, StandinContext } from '../lib/context'
 import { catalogue } from './materials'
 import { fileMessage, imStore } from '../store/im'
-import { orderStore, plusDate } from '../store/orders'
+import { orderPhase, orderStore, plusDate, type OrderPhase, type WorkOrder } from '../store/orders'
 
 // A larger shop than the seed, on request (`POST /__standin/seed` with the counts): a year of
 // orders, a long chat with the store, a brand with many stock rows. Only the bench asks for it;
@@ -25,6 +25,7 @@ const count = (v: unknown) => (Number.isInteger(v) && (v as number) > 0 ? Math.m
 export function growSeed(ctx: StandinContext, loginId: number, size: SeedSize) {
   const { storeId, storeName } = ctx.state.shop
   const orders = orderStore(ctx)
+  const seeded = firstOrders(orders.list)
   const now = Date.now()
   const order = (n: number, state: number) => orders.addOrder({
     orderId: `${plusDate(now - n * MIN).replace(/[-+:]/g, '').slice(0, 14)}${String(500000 + n)}`,
@@ -63,7 +64,14 @@ export function growSeed(ctx: StandinContext, loginId: number, size: SeedSize) {
       cat.stock.push({ id: id * 10_000 + r + 1, infoId: id, storeId, name: `防冻液 第${r + 1}号`, specs: '4L', unit: '桶', price: 120, discountPrice: 99, size: 20, image: `${ctx.origin}/media/shop/logo.png` })
     }
   }
-  return { conversationID: `C2C${storeAccount}`, brand: rows ? brand : null }
+  return { conversationID: `C2C${storeAccount}`, brand: rows ? brand : null, orders: seeded }
+}
+
+/** The first order of each phase: pages opened on an order get a real one. */
+function firstOrders(list: WorkOrder[]): Partial<Record<OrderPhase, WorkOrder>> {
+  const found: Partial<Record<OrderPhase, WorkOrder>> = {}
+  for (const o of list) found[orderPhase(o)] ??= o
+  return found
 }
 
 export function register(app: Router, ctx: StandinContext) {
