@@ -75,7 +75,8 @@ async function startStandin(): Promise<ChildProcess> {
 // (after the frame that shows it), watching the document as it is built.
 const WATCH = `
 window.__onScreen = (selector, without) => new Promise((resolve) => {
-  const present = () => [...document.querySelectorAll(selector)].filter((el) => !(without && el.querySelector(without)));
+  // A page made ahead of its switch is laid out but hidden and inert: not on screen.
+  const present = () => [...document.querySelectorAll(selector)].filter((el) => !(without && el.querySelector(without)) && !el.closest('[inert]'));
   // After the frame: a task of the highest priority posted from its animation callback runs once the
   // frame is drawn, not behind other waiting work (image loads, deferred work of the page).
   const after = (fn) => window.scheduler ? scheduler.postTask(fn, { priority: 'user-blocking' }) : (() => { const c = new MessageChannel(); c.port1.onmessage = fn; c.port2.postMessage(0) })();
