@@ -298,10 +298,11 @@ export function createRouter() {
         for (const r of hiddenTabs) hide(r)
         if (created) state.tabs.push(rec)
         state.stack.push(rec)
-        if (revealed) reveal(revealed)
-        else if (!created) show(rec)
-        else rec.visible = true
+        if (created) rec.visible = true
+        else if (!revealed) show(rec)
         notify('switchTab')
+        // After the switch, as for a page the switch makes, whose hooks run as it renders.
+        if (revealed) reveal(revealed)
         return true
       })
     },
