@@ -21,22 +21,29 @@ const loadChunks = () => fetch(`${import.meta.env.BASE_URL}page-chunks.json`)
   .then((table) => { chunks = table }, () => undefined)
 
 const fetched = new Set<string>()
-/** Fetches the files of the pages' opens, each once, without running them. */
+/**
+ * Fetches the files of the pages' opens, each once, without running them: at an idle moment, as
+ * starting a hundred fetches is work of its own that must not delay the page just shown.
+ */
 function fetchAhead(routes: string[]) {
   if (typeof document === 'undefined') return
-  for (const route of routes) {
-    if (pageLoaded(route)) continue
-    for (const file of chunks[route] ?? []) {
-      if (fetched.has(file)) continue
-      fetched.add(file)
-      const link = document.createElement('link')
-      const css = file.endsWith('.css')
-      link.rel = css ? 'preload' : 'modulepreload'
-      if (css) link.as = 'style'
-      link.href = `${import.meta.env.BASE_URL}${file}`
-      document.head.appendChild(link)
+  whenIdle(() => {
+    const links = document.createDocumentFragment()
+    for (const route of routes) {
+      if (pageLoaded(route)) continue
+      for (const file of chunks[route] ?? []) {
+        if (fetched.has(file)) continue
+        fetched.add(file)
+        const link = document.createElement('link')
+        const css = file.endsWith('.css')
+        link.rel = css ? 'preload' : 'modulepreload'
+        if (css) link.as = 'style'
+        link.href = `${import.meta.env.BASE_URL}${file}`
+        links.appendChild(link)
+      }
     }
-  }
+    document.head.appendChild(links)
+  })
 }
 
 /** What a page can open; empty until the table of links has come (see loadLinks). */
