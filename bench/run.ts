@@ -361,24 +361,29 @@ async function openOnTop(page: Page, url: string) {
 /** The shop after a year: lists paged to 1,000 rows and scrolled, a chat pulled through its history. */
 async function scaleRuns(browser: Browser) {
   log(`  home tab and work-order tab with ${SCALE.orders} orders each ...`)
-  const lists = await signedInApp(browser, { receptionOrders: SCALE.orders, constructionOrders: SCALE.orders })
+  // A staff member who has seen the home tab's first-use prompts: nothing stands over the lists.
+  const seen = { preinstall: true, flowLook: true }
+  const lists = await signedInApp(browser, { receptionOrders: SCALE.orders, constructionOrders: SCALE.orders }, () => seen)
   const home = await listScale(lists.page, lists.cdp, LISTS.home, SCALE.orders, STANDIN)
   await lists.page.evaluate(async (router) => { const r = (0, eval)(router); await r.switchTab('/pages/home/home'); await r.settle() }, router)
   const work = await listScale(lists.page, lists.cdp, LISTS.work, SCALE.orders, STANDIN)
   await lists.context.close()
   log(`  a chat of ${SCALE.messages} messages ...`)
-  const talk = await signedInApp(browser, { chatMessages: SCALE.messages })
+  const talk = await signedInApp(browser, { chatMessages: SCALE.messages }, () => seen)
   await openOnTop(talk.page, openUrl(LISTS.chat.route, { conversationID: talk.seed.conversationID }))
   const chat = await chatScale(talk.page, talk.cdp, SCALE.messages)
   await talk.context.close()
   log(`  ${SCALE.stockRows} stock rows of a brand ...`)
   // The stock page reads the brand it lists from storage, as its picker leaves it.
-  const stockApp = await signedInApp(browser, { stockRows: SCALE.stockRows }, (seed) => ({ AddItem: seed.brand }))
+  const stockApp = await signedInApp(browser, { stockRows: SCALE.stockRows }, (seed) => ({ ...seen, AddItem: seed.brand }))
   await openOnTop(stockApp.page, openUrl(LISTS.stock.route, { id: 0, obj: stockApp.seed.brand?.brand ?? '', size: 0 }))
   const stock = await stockScale(stockApp.page, stockApp.cdp, SCALE.stockRows, STANDIN)
   await stockApp.context.close()
   return { home, work, chat, stock }
 }
+
+// A scroll that moved less than this did not exercise the list (something stood over it).
+const SCROLL_CHECK_PX = 3000
 
 function scaleRows(r: Awaited<ReturnType<typeof scaleRuns>>): Row[] {
   const ms = (v: number) => v.toFixed(0)
@@ -387,9 +392,9 @@ function scaleRows(r: Awaited<ReturnType<typeof scaleRuns>>): Row[] {
     const growth = quarterGrowth(l.steps)
     return {
       figure: `${name} with ${SCALE.orders} rows: scroll, DOM`,
-      value: `${l.loaded} rows loaded; scroll frames p95 ${ms(l.scroll.p95)} ms over ${l.scroll.frames} frames, ${l.scroll.longTasks} long tasks (longest ${ms(l.scroll.longest)} ms); DOM nodes ${l.nodesAt20} at 20 rows, ${l.nodesAtEnd} at the end (${ratio(nodes)}); load steps ${ms(growth.first)} → ${ms(growth.last)} ms busy (first → last quarter)`,
+      value: `${l.loaded} rows loaded; scrolled back ${ms(l.scroll.scrolled)} px: frames p95 ${ms(l.scroll.p95)} ms over ${l.scroll.frames} frames, ${l.scroll.longTasks} long tasks (longest ${ms(l.scroll.longest)} ms); DOM nodes ${l.nodesAt20} at 20 rows, ${l.nodesAtEnd} at the end (${ratio(nodes)}); load steps ${ms(growth.first)} → ${ms(growth.last)} ms busy (first → last quarter)`,
       goal: 'frames p95 ≤ 20 ms, no long task over 50 ms while scrolling; DOM nodes at 1,000 rows ≤ 2x those at 20',
-      ok: l.loaded >= SCALE.orders && l.scroll.p95 <= 20 && l.scroll.longest <= 50 && nodes <= 2,
+      ok: l.loaded >= SCALE.orders && l.scroll.scrolled >= SCROLL_CHECK_PX && l.scroll.p95 <= 20 && l.scroll.longest <= 50 && nodes <= 2,
     }
   }
   const pulls = quarterGrowth(r.chat.pulls)

@@ -126,15 +126,28 @@ async function pageTo(page: Page, cdp: CDPSession, list: Paged, rows: number, st
   return { steps, loaded }
 }
 
+const SCROLL_PX = 6000
+const DRAG_PX = 400
+
+/** Back up the list from its end, drag after drag of a finger (touch moves at the frame rate). */
 async function scrollRun(page: Page, cdp: CDPSession) {
   const { x, y, h } = await inPage<{ x: number; y: number; h: number }>(page, '__scale.box()')
+  const from = await inPage<number>(page, '__scale.el.scrollTop')
   await page.waitForTimeout(500)
   await inPage(page, '__scale.record()')
-  // Upwards from the end of the list, as a finger flicks back through it.
-  await cdp.send('Input.synthesizeScrollGesture', { x: Math.round(x), y: Math.round(y + h / 2), yDistance: 6000, speed: 2000, gestureSourceType: 'touch' })
+  const top = Math.round(y + h * 0.25)
+  for (let done = 0; done < SCROLL_PX; done += DRAG_PX) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: Math.round(x), y: top }] })
+    for (let moved = 20; moved <= DRAG_PX; moved += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(x), y: top + moved }] })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
   const { frames, tasks } = await inPage<{ frames: number[]; tasks: number[] }>(page, '__scale.stop()')
+  const scrolled = from - await inPage<number>(page, '__scale.el.scrollTop')
   const sorted = [...frames].sort((a, b) => a - b)
-  return { p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN, frames: frames.length, longTasks: tasks.length, longest: Math.max(0, ...tasks) }
+  return { scrolled, p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN, frames: frames.length, longTasks: tasks.length, longest: Math.max(0, ...tasks) }
 }
 
 export interface ListScale { loaded: number; nodesAt20: number; nodesAtEnd: number; steps: number[]; scroll: Awaited<ReturnType<typeof scrollRun>> }
