@@ -3,7 +3,8 @@ import { tabRoutes } from '../src/config/pages'
 
 // Which page each built page is opened from in the bench: one whose code names it.
 
-export type Opened = { route: string; from: string; ms: number; drawnMs: number; fetched: number }
+// ms: to the frame in which the page itself is drawn; frameMs: to its frame (title bar, skeleton).
+export type Opened = { route: string; from: string; ms: number; frameMs: number; fetched: number }
 
 /** What each page's code names to open: the table the app's idle preloading reads. */
 function linkTable(): Record<string, string[]> {

@@ -13,6 +13,8 @@ import { benchInput, nodeCipherTimes, checkBrowserForms } from './cipherInput'
 import { median, ratio, range, table, type Row } from './report'
 import { tabRoutes } from '../src/config/pages'
 import { openers, type Opened } from './opens'
+import { openUrl, pageQueries, type SeedFacts } from './queries'
+import { SCALE, LISTS, chatScale, listScale, quarterGrowth, stockScale, type ListScale } from './scale'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = join(ROOT, 'bench/.out')
@@ -24,9 +26,10 @@ const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS ?? 7))
 const CPU_SLOWDOWN = 4
 const CIPHER_ROUNDS = Number(process.env.BENCH_CIPHER_ROUNDS ?? 25)
 const SIGN_IN_WAIT_MS = 1000
-const ACCOUNT = { phone: '13880001005', password: 'Ldm@2024' }
+const HEAP_GOAL = 1.2
+const ACCOUNT = { phone: '13880001005', password: 'Ldm@2024', loginId: 1005 }
 const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`
-// --only=start,opens,memory,cipher runs some of the parts (while working on one figure).
+// --only=start,opens,memory,cipher,scale runs some of the parts (while working on one figure).
 const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')
 const runs = (part: string) => !ONLY || ONLY.includes(part)
 
@@ -72,7 +75,8 @@ async function startStandin(): Promise<ChildProcess> {
 // (after the frame that shows it), watching the document as it is built.
 const WATCH = `
 window.__onScreen = (selector, without) => new Promise((resolve) => {
-  const present = () => [...document.querySelectorAll(selector)].filter((el) => !(without && el.querySelector(without)));
+  // A page made ahead of its switch is laid out but hidden and inert: not on screen.
+  const present = () => [...document.querySelectorAll(selector)].filter((el) => !(without && el.querySelector(without)) && !el.closest('[inert]'));
   // After the frame: a task of the highest priority posted from its animation callback runs once the
   // frame is drawn, not behind other waiting work (image loads, deferred work of the page).
   const after = (fn) => window.scheduler ? scheduler.postTask(fn, { priority: 'user-blocking' }) : (() => { const c = new MessageChannel(); c.port1.onmessage = fn; c.port2.postMessage(0) })();
@@ -202,12 +206,22 @@ function builtPages(): string[] {
   return found.filter((r) => !skip.has(r)).sort()
 }
 
-async function signedInApp(browser: Browser) {
+type Grown = SeedFacts & { brand: { id: number; sonType: string; brand: string } | null }
+
+/** The stand-in's seed grown by the counts (none: as seeded), with where the grown data is. */
+async function growSeed(counts: Record<string, number> = {}): Promise<Grown> {
+  const res = await fetch(`${STANDIN}/__standin/seed`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ loginId: ACCOUNT.loginId, ...counts }) })
+  if (!res.ok) throw new Error('stand-in refused to grow its seed')
+  return { ...(await res.json() as Omit<Grown, 'webUrl'>), webUrl: `${STANDIN}/web/` }
+}
+
+async function signedInApp(browser: Browser, counts?: Record<string, number>, stored: (seed: Grown) => Record<string, unknown> = () => ({})) {
   await fetch(`${STANDIN}/__standin/reset`, { method: 'POST' })
+  const seed = await growSeed(counts)
   const res = await fetch(`${STANDIN}/api/getPhonePublicKey?phone=${ACCOUNT.phone}`, { method: 'POST' })
   if (!res.ok) throw new Error('stand-in refused the key request')
   // Signing in through the page once gives the stored session the app expects.
-  const { context, page, cdp } = await newPage(browser, known())
+  const { context, page, cdp } = await newPage(browser, { ...known(), ...stored(seed) })
   await loadUntil(page, `http://127.0.0.1:${APP_PORT}/`, LOGIN_READY)
   const login = page.locator('section[data-frame-route="pages/login/login"]')
   await login.locator('[data-field="mobile"]').fill(ACCOUNT.phone)
@@ -215,13 +229,13 @@ async function signedInApp(browser: Browser) {
   await login.locator('[data-action="tick"]').click()
   await login.locator('.login__button').click()
   await page.locator(HOME_CARDS).first().waitFor({ timeout: 20_000 })
-  return { context, page, cdp }
+  return { context, page, cdp, seed }
 }
 
 const router = `(document.querySelector('#app').__vue_app__.config.globalProperties.$router)`
 
 /** Times one open from the page on top, and goes back to it. */
-const timeOpen = (page: Page, route: string) => page.evaluate(async ({ route, router }) => {
+const timeOpen = (page: Page, route: string, url: string) => page.evaluate(async ({ route, url, router }) => {
   const r = (0, eval)(router)
   const sel = `section[data-frame-route="${route}"]`
   // The browser keeps 250 resource entries by default: start each open with an empty list.
@@ -231,7 +245,7 @@ const timeOpen = (page: Page, route: string) => page.evaluate(async ({ route, ro
   const shown = watch(sel)
   // The frame slides in at once; a page whose code was still coming is drawn in it later.
   const drawn = watch(sel, '[data-skeleton]')
-  await r.open('/' + route)
+  await r.open(url)
   // (No named functions in here: the page has no helper for their names.)
   const timeout = new Promise<number>((ok) => setTimeout(() => ok(NaN), 5000))
   const at = await Promise.race([shown, timeout])
@@ -240,13 +254,14 @@ const timeOpen = (page: Page, route: string) => page.evaluate(async ({ route, ro
   const fetched = performance.getEntriesByType('resource').filter((e) => e.startTime >= t && e.startTime <= Math.max(at, drawnAt || 0) && /\.js(\?|$)/.test(e.name)).length
   await r.back(1)
   await r.settle()
-  return { ms: at - t, drawnMs: drawnAt - t, fetched }
-}, { route, router })
+  return { frameMs: at - t, ms: drawnAt - t, fetched }
+}, { route, url, router })
 
 const topRoute = (page: Page) => page.evaluate((router) => (0, eval)(router).current()?.route as string | undefined, router)
 
 async function pageOpens(browser: Browser) {
-  const { context, page } = await signedInApp(browser)
+  const { context, page, seed } = await signedInApp(browser)
+  const queries = pageQueries(seed)
   const { groups, unnamed } = openers(builtPages())
   const times: Opened[] = []
   const home = 'pages/index/index'
@@ -264,7 +279,7 @@ async function pageOpens(browser: Browser) {
       // A page that went elsewhere on its own leaves its pages to be opened from the home tab.
       const from = (await topRoute(page)) === g.from ? g.from : home
       if (from === home) await page.evaluate(async (router) => { await (0, eval)(router).switchTab('/pages/index/index') }, router)
-      times.push({ route, from, ...(await timeOpen(page, route)) })
+      times.push({ route, from, ...(await timeOpen(page, route, openUrl(route, queries[route]))) })
       await page.waitForTimeout(300)
     }
   }
@@ -272,13 +287,18 @@ async function pageOpens(browser: Browser) {
   await page.waitForTimeout(2500)
   const cold: Opened[] = []
   for (const route of unnamed) {
-    cold.push({ route, from: home, ...(await timeOpen(page, route)) })
+    cold.push({ route, from: home, ...(await timeOpen(page, route, openUrl(route, queries[route]))) })
     await page.waitForTimeout(300)
   }
   await context.close()
   writeFileSync(join(OUT, 'opens.json'), JSON.stringify({ named: times, unnamed: cold }, null, 1))
   return { named: times, unnamed: cold }
 }
+
+// The pages stacked ten high in the heap check (one page opened twice in a row is one open).
+const STACKED = ['/pages/index/addPresets', '/pages/index/number']
+// Pages of the home tab opened and closed in the leak check.
+const LEAK_OPENS = ['/pages/index/number?numId=0', '/pages/index/addPresets', '/pages/index/input?id=0', '/pages/index/seachPages?num=1', '/pages/index/OrderPage?MeNum=1']
 
 async function heapAndLeaks(browser: Browser) {
   const { context, page, cdp } = await signedInApp(browser)
@@ -292,13 +312,20 @@ async function heapAndLeaks(browser: Browser) {
     await cdp.send('HeapProfiler.collectGarbage')
     return cdp.send('Memory.getDOMCounters')
   }
-  const one = await heap()
-  await page.evaluate(async (router) => {
+  // The two pages' code comes first (opened and closed once): what the stack holds beyond one page is
+  // then the pages themselves, not their code (which idle preloading fetches from the home tab anyway).
+  await page.evaluate(async ({ router, stacked }) => {
     const r = (0, eval)(router)
-    for (let i = 0; i < 10; i++) await r.open(i % 2 ? '/pages/index/number' : '/pages/index/addPresets')
+    for (const url of stacked) { await r.open(url); await r.settle(); await r.back(1); await r.settle() }
+    await new Promise((ok) => setTimeout(ok, 2000))
+  }, { router, stacked: STACKED })
+  const one = await heap()
+  await page.evaluate(async ({ router, stacked }) => {
+    const r = (0, eval)(router)
+    for (let i = 0; i < 10; i++) await r.open(stacked[i % 2])
     await r.settle()
     await new Promise((ok) => setTimeout(ok, 1000))
-  }, router)
+  }, { router, stacked: STACKED })
   const ten = await heap()
   await page.evaluate(async (router) => {
     const r = (0, eval)(router)
@@ -311,16 +338,96 @@ async function heapAndLeaks(browser: Browser) {
     const r = (0, eval)(router)
     for (const t of tabs) { await r.switchTab(t); await new Promise((ok) => setTimeout(ok, 50)) }
   }, { router, tabs })
+  // And every page the leak check opens, once, so their code and first-use caches are there before counting.
+  await page.evaluate(async ({ router, opens }) => {
+    const r = (0, eval)(router)
+    for (const url of opens) { await r.open(url); await r.settle(); await new Promise((ok) => setTimeout(ok, 300)); await r.back(1); await r.settle() }
+  }, { router, opens: LEAK_OPENS })
   await page.waitForTimeout(1000)
   const before = await counters()
-  await page.evaluate(async ({ router, tabs }) => {
+  await page.evaluate(async ({ router, tabs, opens }) => {
     const r = (0, eval)(router)
     for (let i = 0; i < 100; i++) { await r.switchTab(tabs[i % tabs.length]); await new Promise((ok) => requestAnimationFrame(ok)) }
-  }, { router, tabs })
+    await r.switchTab('/pages/index/index')
+    for (let i = 0; i < 50; i++) {
+      await r.open(opens[i % opens.length])
+      await r.settle()
+      await new Promise((ok) => setTimeout(ok, 250))
+      await r.back(1)
+      await r.settle()
+    }
+  }, { router, tabs, opens: LEAK_OPENS })
   await page.waitForTimeout(1500)
   const after = await counters()
   await context.close()
   return { heapRatio: ten / one, before, after }
+}
+
+async function openOnTop(page: Page, url: string) {
+  await page.evaluate(async ({ router, url }) => { const r = (0, eval)(router); await r.open(url); await r.settle() }, { router, url })
+}
+
+/** The shop after a year: lists paged to 1,000 rows and scrolled, a chat pulled through its history. */
+async function scaleRuns(browser: Browser) {
+  log(`  home tab and work-order tab with ${SCALE.orders} orders each ...`)
+  // A staff member who has seen the home tab's first-use prompts: nothing stands over the lists.
+  const seen = { preinstall: true, flowLook: true }
+  const lists = await signedInApp(browser, { receptionOrders: SCALE.orders, constructionOrders: SCALE.orders }, () => seen)
+  const home = await listScale(lists.page, lists.cdp, LISTS.home, SCALE.orders, STANDIN)
+  await lists.page.evaluate(async (router) => { const r = (0, eval)(router); await r.switchTab('/pages/home/home'); await r.settle() }, router)
+  const work = await listScale(lists.page, lists.cdp, LISTS.work, SCALE.orders, STANDIN)
+  await lists.context.close()
+  log(`  a chat of ${SCALE.messages} messages ...`)
+  const talk = await signedInApp(browser, { chatMessages: SCALE.messages }, () => seen)
+  await openOnTop(talk.page, openUrl(LISTS.chat.route, { conversationID: talk.seed.conversationID }))
+  const chat = await chatScale(talk.page, talk.cdp, SCALE.messages)
+  await talk.context.close()
+  log(`  ${SCALE.stockRows} stock rows of a brand ...`)
+  // The stock page reads the brand it lists from storage, as its picker leaves it.
+  const stockApp = await signedInApp(browser, { stockRows: SCALE.stockRows }, (seed) => ({ ...seen, AddItem: seed.brand }))
+  await openOnTop(stockApp.page, openUrl(LISTS.stock.route, { id: 0, obj: stockApp.seed.brand?.brand ?? '', size: 0 }))
+  const stock = await stockScale(stockApp.page, stockApp.cdp, SCALE.stockRows, STANDIN)
+  await stockApp.context.close()
+  return { home, work, chat, stock }
+}
+
+// A scroll that moved less than this did not exercise the list (something stood over it).
+const SCROLL_CHECK_PX = 3000
+
+function scaleRows(r: Awaited<ReturnType<typeof scaleRuns>>): Row[] {
+  const ms = (v: number) => v.toFixed(0)
+  const listRow = (name: string, l: ListScale): Row => {
+    const nodes = l.nodesAtEnd / l.nodesAt20
+    const growth = quarterGrowth(l.steps)
+    return {
+      figure: `${name} with ${SCALE.orders} rows: scroll, DOM`,
+      value: `${l.loaded} rows loaded; scrolled back ${ms(l.scroll.scrolled)} px: frames p95 ${ms(l.scroll.p95)} ms over ${l.scroll.frames} frames, ${l.scroll.longTasks} long tasks (longest ${ms(l.scroll.longest)} ms); DOM nodes ${l.nodesAt20} at 20 rows, ${l.nodesAtEnd} at the end (${ratio(nodes)}); load steps ${ms(growth.first)} → ${ms(growth.last)} ms busy (first → last quarter)`,
+      goal: 'frames p95 ≤ 20 ms, no long task over 50 ms while scrolling; DOM nodes at 1,000 rows ≤ 2x those at 20',
+      ok: l.loaded >= SCALE.orders && l.scroll.scrolled >= SCROLL_CHECK_PX && l.scroll.p95 <= 20 && l.scroll.longest <= 50 && nodes <= 2,
+    }
+  }
+  const pulls = quarterGrowth(r.chat.pulls)
+  const longest = Math.max(0, ...r.chat.pulls)
+  // Each step against the first, in tenths of the run: a single step's time swings with the machine.
+  const tenth = Math.max(1, Math.floor(r.stock.steps.length / 10))
+  const tenths = Array.from({ length: Math.ceil(r.stock.steps.length / tenth) }, (_, i) => median(r.stock.steps.slice(i * tenth, (i + 1) * tenth)))
+  const worst = Math.max(...tenths) / tenths[0]!
+  return [
+    listRow('home tab, reception cards', r.home),
+    listRow('work-order tab, orders in construction', r.work),
+    {
+      figure: `chat pulled through ${SCALE.messages} messages of history`,
+      value: `${r.chat.pulls.length} pulls, ${r.chat.shown} messages; busy from the release to the older messages drawn: first quarter ${ms(pulls.first)} ms, last quarter ${ms(pulls.last)} ms (${ratio(pulls.ratio)}), longest ${ms(longest)} ms`,
+      goal: 'each pull ≤ 100 ms; last quarter ≤ 1.2x the first',
+      ok: r.chat.shown >= SCALE.messages && longest <= 100 && pulls.ratio <= 1.2,
+    },
+    {
+      figure: `stock rows of a brand paged to ${SCALE.stockRows}`,
+      value: `${r.stock.loaded} rows in ${r.stock.steps.length} load steps; busy per step, median of each tenth: ${tenths.map(ms).join(', ')} ms (worst ${ratio(worst)} the first)`,
+      goal: 'each load step ≤ 1.2x the first',
+      ok: r.stock.loaded >= SCALE.stockRows && worst <= 1.2,
+    },
+  ]
 }
 
 async function cipherRun(browser: Browser, input: ReturnType<typeof benchInput>) {
@@ -377,6 +484,8 @@ async function main() {
     const opened = runs('opens') ? await pageOpens(browser) : { named: [], unnamed: [] }
     log('heap and leaks ...')
     const mem = runs('memory') ? await heapAndLeaks(browser) : null
+    log('scale rows ...')
+    const scale = runs('scale') ? await scaleRuns(browser) : null
     log('ciphers ...')
     const input = benchInput()
     const run = runs('cipher') ? await cipherRun(browser, input) : null
@@ -386,24 +495,26 @@ async function main() {
     // A page that did not show within 5 s counts as slowest.
     const slowest = (list: Opened[]) => [...list].sort((a, b) => (Number.isNaN(b.ms) ? Infinity : b.ms) - (Number.isNaN(a.ms) ? Infinity : a.ms)).slice(0, 4)
       .map((o) => `${o.route.replace('pages/', '')} ${Number.isNaN(o.ms) ? 'not shown' : o.ms.toFixed(0)}`).join(', ')
-    const within = (list: Opened[]) => list.filter((o) => o.ms <= 100).length
-    const drawnLater = (list: Opened[]) => list.filter((o) => o.drawnMs > o.ms + 5)
-    const drawnText = (list: Opened[]) => drawnLater(list).length
-      ? `; shown with a skeleton first: ${drawnLater(list).length}, their page drawn at median ${median(drawnLater(list).map((o) => o.drawnMs)).toFixed(0)} ms (slowest ${Math.max(...drawnLater(list).map((o) => o.drawnMs)).toFixed(0)})`
+    const within = (list: Opened[], limit: number) => list.filter((o) => o.ms <= limit).length
+    // The frame (title bar, skeleton) before the page: shown, not judged.
+    const framedFirst = (list: Opened[]) => list.filter((o) => o.frameMs < o.ms - 5)
+    const framedText = (list: Opened[]) => framedFirst(list).length
+      ? `; a skeleton first in ${framedFirst(list).length}, their frame at median ${median(framedFirst(list).map((o) => o.frameMs)).toFixed(0)} ms`
       : ''
-    const openText = (list: Opened[]) => `${within(list)} of ${list.length} within 100 ms; median ${median(list.map((o) => o.ms)).toFixed(0)} ms, slowest ${slowest(list)}; code already loaded for ${list.filter((o) => !o.fetched).length} of ${list.length} (of the slower: ${list.filter((o) => !(o.ms <= 100) && !o.fetched).length} of ${list.filter((o) => !(o.ms <= 100)).length})${drawnText(list)}`
+    const openText = (list: Opened[], limit: number) => `${within(list, limit)} of ${list.length} drawn within ${limit} ms; median ${median(list.map((o) => o.ms)).toFixed(0)} ms, slowest ${slowest(list)}; code already loaded for ${list.filter((o) => !o.fetched).length} of ${list.length} (of the slower: ${list.filter((o) => !(o.ms <= limit) && !o.fetched).length} of ${list.filter((o) => !(o.ms <= limit)).length})${framedText(list)}`
     const leaks = mem ? (['nodes', 'jsEventListeners', 'documents'] as const).map((k) => `${k} ${mem.before[k]}→${mem.after[k]}`).join(', ') : ''
     const grew = !mem || mem.after.nodes > mem.before.nodes * 1.05 + 50 || mem.after.jsEventListeners > mem.before.jsEventListeners * 1.05 + 20
     const rows: (Row | false)[] = [
       runs('start') && 
       { figure: 'entry page to login page visible (known installation)', value: `${ratio(median(startRatios))} the bare page (app ${median(appStarts).toFixed(0)} ms, bare ${median(floorStarts).toFixed(0)} ms; ratios ${range(startRatios)})`, goal: '≤ 1.2x', ok: median(startRatios) <= 1.2 },
       runs('start') && { figure: 'JavaScript moved before the login page shows (gzip)', value: `${loginJs.toFixed(1)} KB in ${loginScripts.length} files (bare page ${floorJs.toFixed(1)} KB): ${loginScripts.map((p) => `${p.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '')} ${gzipKB(join(OUT, 'app'), [p]).toFixed(1)}`).join(', ')}`, goal: '≤ 60 KB', ok: loginJs <= 60 },
-      runs('start') && { figure: `tap "登录" to the home tab's order cards, minus ${SIGN_IN_WAIT_MS} ms`, value: `${ratio(median(signInRatios))} the bare page's paint (ratios ${range(signInRatios)}); each home request sent ${listCounts.join('/')} time(s); ${phaseText(phases)}`, goal: '≤ 1.5x', ok: median(signInRatios) <= 1.5 },
-      runs('opens') && { figure: `tap to a new page on screen (first open, from a page that names it: ${opened.named.length} of ${opened.named.length + opened.unnamed.length} built pages)`, value: openText(opened.named), goal: '≤ 100 ms every page', ok: within(opened.named) === opened.named.length },
-      runs('opens') && opened.unnamed.length > 0 && { figure: `first open of the ${opened.unnamed.length} pages no page's code names (from the home tab, not preloaded)`, value: `${openText(opened.unnamed)}: ${opened.unnamed.map((o) => o.route.replace('pages/', '')).join(', ')}`, goal: '≤ 100 ms every page', ok: within(opened.unnamed) === opened.unnamed.length },
+      runs('start') && { figure: `tap "登录" to the home tab's order cards, minus ${SIGN_IN_WAIT_MS} ms`, value: `${ratio(median(signInRatios))} the bare page's paint (ratios ${range(signInRatios)}); each home request sent ${listCounts.join('/')} time(s); ${phaseText(phases)}`, goal: '≤ 1.3x', ok: median(signInRatios) <= 1.3 },
+      runs('opens') && { figure: `tap to a new page drawn (first open with a real query, from a page that names it: ${opened.named.length} of ${opened.named.length + opened.unnamed.length} built pages)`, value: openText(opened.named, 100), goal: '≤ 100 ms every page', ok: within(opened.named, 100) === opened.named.length },
+      runs('opens') && opened.unnamed.length > 0 && { figure: `first open of the ${opened.unnamed.length} pages no page's code names, drawn (from the home tab, not preloaded)`, value: `${openText(opened.unnamed, 150)}: ${opened.unnamed.map((o) => o.route.replace('pages/', '')).join(', ')}`, goal: '≤ 150 ms every page', ok: within(opened.unnamed, 150) === opened.unnamed.length },
       !!run && { figure: 'hybrid envelope of a 20 KB order step, browser, CPU 4x', value: `${median(run!.ms.hybrid).toFixed(2)} ms: URI encoding ${median(run!.ms.uri).toFixed(2)}, AES + Base64 of ${(run!.encodedLength / 1024).toFixed(0)} KB ${median(run!.ms.aes).toFixed(2)} (Base64 alone ${median(run!.ms.base64).toFixed(2)}), RSA of the key ${median(run!.ms.rsaKey).toFixed(2)} (node:crypto ${node.hybridMs.toFixed(2)} ms, unslowed)`, goal: '≤ 6 ms', ok: median(run!.ms.hybrid) <= 6 },
       !!run && { figure: `sealed form of a 20 KB text (${input.pieces} RSA pieces), CPU 4x`, value: `${median(run!.ms.sealed).toFixed(1)} ms (node:crypto ${node.sealedMs.toFixed(1)} ms, unslowed)`, goal: '≤ 100 ms', ok: median(run!.ms.sealed) <= 100 },
-      !!mem && { figure: 'heap of 10 stacked pages vs 1; 100 tab switches', value: `${mem!.heapRatio.toFixed(2)}x; ${leaks}`, goal: '≈ 1.18x; no DOM or listener leak', ok: mem!.heapRatio <= 1.3 && !grew },
+      !!mem && { figure: 'heap of 10 stacked pages vs 1; 100 tab switches and 50 page opens and closes', value: `${mem!.heapRatio.toFixed(2)}x; ${leaks}`, goal: `≤ ${HEAP_GOAL}x; no DOM or listener leak (+5 % + 50 nodes, + 20 listeners)`, ok: mem!.heapRatio <= HEAP_GOAL && !grew },
+      ...(scale ? scaleRows(scale) : []),
     ]
     process.stdout.write(table(rows.filter((r): r is Row => !!r), { pairs: PAIRS, cpu: CPU_SLOWDOWN }))
   } finally {

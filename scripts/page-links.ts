@@ -1,23 +1,56 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Plugin } from 'vite'
+import type { ChunkMetadata, Plugin, Rollup } from 'vite'
 
 // `virtual:page-links`: for each page, the routes its code names (route('look/look', …) or a
 // '/pages/…' text), found in the page file and the files of its own it imports (its parts,
 // its logic beside it, shared components). The router fetches those pages' code while the
 // page is read, so a first open does not wait for the network.
+// With the build, `page-chunks.json`: for each page, the script and style files its open fetches
+// (its chunk and the chunks that one imports, less those of the start-up code), so the code of
+// every page the shown one can open is fetched at once, ahead of being run.
 
+export const PAGE_CHUNKS = 'page-chunks.json'
 const ID = 'virtual:page-links'
 const RESOLVED = '\0' + ID
 const IMPORTS = /(?:from|import)\s*\(?\s*['"]([^'"]+)['"]/g
-const ROUTES = [/\broute\(\s*['"`]([\w/-]+)['"`]/g, /['"`]\/?pages\/([\w/-]+)/g]
+// A page's own open helpers take the short name too (go('square/topic', …), a table of
+// [title, 'square/topic', query]): any text that is the short name of a built page counts.
+const ROUTES = [/\broute\(\s*['"`]([\w/-]+)['"`]/g, /['"`]\/?pages\/([\w/-]+)/g, /['"`]([\w-]+\/[\w/-]+)['"`]/g]
 // route(`index/${page}`, …): the page name is one of the file's texts.
 const ROUTE_PREFIX = /\broute\(\s*`([\w/-]+\/)\$\{/g
 const TEXTS = /['"]([\w-]+)['"]/g
 const EXTENSIONS = ['', '.ts', '.vue', '/index.ts']
 // Only the app's own view code is followed; the platform and utility layers name no pages to open.
 const FOLLOWED = /^src\/(pages|components|shared)\//
+
+type ChunkMeta = Rollup.OutputChunk & { viteMetadata?: ChunkMetadata }
+
+/** Each page's files beyond the start-up code's, from the bundle. */
+export function pageChunks(bundle: Rollup.OutputBundle, routeOf: (moduleId: string) => string | null): Record<string, string[]> {
+  const chunks = new Map(Object.values(bundle).filter((c): c is ChunkMeta => c.type === 'chunk').map((c) => [c.fileName, c]))
+  const closure = (start: string[]) => {
+    const seen = new Set<string>()
+    const walk = (name: string) => {
+      if (seen.has(name) || !chunks.has(name)) return
+      seen.add(name)
+      chunks.get(name)!.imports.forEach(walk)
+    }
+    start.forEach(walk)
+    return seen
+  }
+  const startUp = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
+  const table: Record<string, string[]> = {}
+  for (const chunk of chunks.values()) {
+    const route = chunk.facadeModuleId ? routeOf(chunk.facadeModuleId) : null
+    if (!route || startUp.has(chunk.fileName)) continue
+    const own = [...closure([chunk.fileName])].filter((f) => !startUp.has(f))
+    const css = own.flatMap((f) => [...(chunks.get(f)!.viteMetadata?.importedCss ?? [])])
+    table[route] = [...own, ...new Set(css)]
+  }
+  return table
+}
 
 function pageFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -78,6 +111,11 @@ export function pageLinks(): Plugin {
         if (links.length) table[relative(join(root, 'src'), f).replace(/\.vue$/, '')] = links
       }
       return `export default ${JSON.stringify(table)}`
+    },
+    generateBundle(_options, bundle) {
+      const pages = join(root, 'src/pages') + '/'
+      const routeOf = (id: string) => (id.startsWith(pages) && id.endsWith('.vue') && !id.includes('/parts/') ? relative(join(root, 'src'), id).replace(/\.vue$/, '') : null)
+      this.emitFile({ type: 'asset', fileName: PAGE_CHUNKS, source: JSON.stringify(pageChunks(bundle, routeOf)) })
     },
   }
 }

@@ -59,6 +59,7 @@ import * as friends from './friends'
 import * as complaints from './complaints'
 import * as likes from './likes'
 import * as myPosts from './myPosts'
+import * as seedSize from './seedSize'
 
 export interface Area { register(app: Router, ctx: StandinContext): void }
 
@@ -126,4 +127,5 @@ export const areas: Area[] = [
   squareRankings,
   newShops,
   myPosts,
+  seedSize,
 ]

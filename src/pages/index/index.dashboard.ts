@@ -13,10 +13,27 @@ import { appendById, isNewStaff, questionDay, rewriteReceptionRow, rewriteStaffR
 import type { NoticeOrder } from './index.refresh'
 import type { AppEvents } from '@/platform/events'
 import type { HomeHost } from './index.state'
-import { takeWarmRefresh, type HomeRequests } from './index.warm'
+import { peekWarmRefresh, takeWarmRefresh, whenWarm, type HomeRequests } from './index.warm'
 
 const toast = (title: unknown, duration?: number) => feedback.toast({ title: String(title ?? ''), icon: 'none', ...(duration ? { duration } : {}) })
 const noop = () => {}
+
+/** The order lists from the sign-in's replies, unless a refresh has begun since. */
+function drawWarm(home: HomeHost, seq: number) {
+  const warm = peekWarmRefresh()
+  if (!warm || seq !== home.listSeq) return
+  warm.receptionList.then((res) => {
+    if (seq !== home.listSeq || !isOk(res)) return
+    const now = Date.now()
+    home.OrderPreList = (res.data?.list ?? []).map((r) => rewriteReceptionRow(r, now))
+    home.total1 = Number(res.data?.total ?? 0)
+  }, noop)
+  warm.ownList.then((res) => {
+    if (seq !== home.listSeq || !isOk(res)) return
+    home.unpaidList = res.data.list
+    home.total2 = Number(res.data?.total ?? 0)
+  }, noop)
+}
 
 // The home tab's refresh: device registration, the remote flag, the clipboard check, the IM sign-in,
 // and the seven requests of a refresh, each reply handled as it comes. Methods of the home page.
@@ -60,14 +77,27 @@ export const homeRefresh = {
     this.$router.setTabBarItem(index, { text, iconPath, selectedIconPath })
   },
 
+  /**
+   * Made out of sight while the sign-in page waits: the order lists whose replies have come are
+   * drawn. Nothing else runs; the first refresh takes the same replies at the switch.
+   */
+  onPrepare(this: HomeHost) {
+    const seq = this.listSeq
+    // The page may be made before the sign-in's requests are sent.
+    whenWarm(() => drawWarm(this, seq))
+  },
+
   /** The home refresh: seven requests at once, each reply handled as it comes. */
   pullDown(this: HomeHost) {
-    this.pages = 1
-    this.OrderPreList = []
-    this.unpaidList = []
-    this.listSeq++
     // The first refresh after a sign-in takes the replies asked for while the sign-in page waited.
     const warm = takeWarmRefresh()
+    this.pages = 1
+    // Lists drawn from those replies ahead of the switch stay until the replies replace them.
+    if (!warm) {
+      this.OrderPreList = []
+      this.unpaidList = []
+    }
+    this.listSeq++
     this.getAnswer(warm?.questions)
     ;(warm?.allInConstruction ?? homeApi.allInConstruction()).then((res) => {
       if (!isOk(res) || !res.data?.list) return

@@ -78,10 +78,17 @@ describe('home refresh', () => {
     await h.advance(500)
     expect(h.routes()).toEqual(['pages/login/login'])
     expect(sent(h)).toEqual(paths.map(() => 1))
+    // Drawn out of sight meanwhile, out of reach: the switch shows those very cards.
+    const ahead = document.querySelector('section[data-frame-route="pages/index/index"]')!
+    expect([ahead.hasAttribute('inert'), ahead.getAttribute('aria-hidden')]).toEqual([true, 'true'])
+    const card = ahead.querySelector('[data-order-card]')
+    expect(card).not.toBeNull()
     await h.advance(3000)
     expect(h.routes()).toEqual(['pages/index/index'])
     expect(sent(h)).toEqual(paths.map(() => 1))
     await vi.waitFor(() => expect(h.page().querySelectorAll('[data-order-card]')).toHaveLength(reception(h).length))
+    expect(h.page().querySelector('[data-order-card]')).toBe(card)
+    expect(ahead.hasAttribute('inert')).toBe(false)
     expect(reception(h).length).toBeGreaterThan(3)
     vm(h).pullDown()
     await h.advance(500)

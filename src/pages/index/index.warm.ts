@@ -21,6 +21,7 @@ const send = () => ({
 export type HomeRequests = ReturnType<typeof send>
 
 let warm: { at: number; token: unknown; requests: HomeRequests } | null = null
+const waiting: (() => void)[] = []
 
 /** Sends the requests for the session of `token`, unless another session has begun since. */
 export function warmHomeRefresh(token: unknown) {
@@ -29,12 +30,25 @@ export function warmHomeRefresh(token: unknown) {
   // A reply nobody takes must not surface as an unhandled failure.
   for (const p of Object.values(requests)) (p as Promise<unknown>).catch(() => undefined)
   warm = { at: Date.now(), token, requests }
+  waiting.splice(0).forEach((fn) => fn())
 }
+
+/** Runs `fn` once the requests of a sign-in are sent (at once when they are). */
+export function whenWarm(fn: () => void) {
+  if (warm) fn()
+  else waiting.push(fn)
+}
+
+const fresh = (w: typeof warm) => !!w && Date.now() - w.at <= FRESH_MS && w.token === storage.get('token')
 
 /** The warmed requests if they are fresh and of this session; each set is handed out once. */
 export function takeWarmRefresh(): HomeRequests | null {
   const w = warm
   warm = null
-  if (!w || Date.now() - w.at > FRESH_MS || w.token !== storage.get('token')) return null
-  return w.requests
+  return w && fresh(w) ? w.requests : null
+}
+
+/** The warmed requests, left for the first refresh to take: a tab made ahead draws their lists. */
+export function peekWarmRefresh(): HomeRequests | null {
+  return warm && fresh(warm) ? warm.requests : null
 }

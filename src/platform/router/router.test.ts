@@ -16,6 +16,7 @@ vi.mock('./registry', async (orig) => {
   // A page that writes down each hook it hears, standing in for the tab pages and one child.
   const counting = (name: string) => defineComponent({
     methods: {
+      onPrepare() { hookLog.push(`${name}:prepare`) },
       onLoad() { hookLog.push(`${name}:load`) },
       onShow() { hookLog.push(`${name}:show`) },
       onHide() { hookLog.push(`${name}:hide`) },
@@ -237,6 +238,39 @@ describe('page stack', () => {
     await settle()
     expect(shown('pages/index/index')).toBe(true)
     expect(frame('pages/index/index').classList).not.toContain('page-frame--under')
+  })
+
+  it('makes a tab page out of sight ahead of its switch: drawn, unseen and out of reach, its hooks at the switch as without it', async () => {
+    const frame = () => view.el.querySelector<HTMLElement>('[data-frame-route="pages/index/index"]')
+    const signIn = async (ahead: boolean) => {
+      await router.relaunch('/pages/index/seachPages')
+      await settle()
+      hookLog.length = 0
+      if (ahead) {
+        await router.prepareTab('/pages/index/index')
+        await settle()
+        const f = frame()!
+        expect([router.current()!.route, f.style.display, f.hasAttribute('inert'), f.getAttribute('aria-hidden'), f.textContent]).toEqual(
+          ['pages/index/seachPages', '', true, 'true', 'home'])
+        expect(f.classList).toContain('page-frame--prepared')
+        expect(hookLog.splice(0)).toEqual(['home:prepare'])
+      }
+      await router.switchTab('/pages/index/index')
+      await settle()
+      expect([frame()!.hasAttribute('inert'), frame()!.getAttribute('aria-hidden'), frame()!.classList.contains('page-frame--prepared')]).toEqual([false, null, false])
+      return hookLog.splice(0)
+    }
+    const without = await signIn(false)
+    expect(without).toEqual(['search:hide', 'search:unload', 'home:load', 'home:show'])
+    expect(await signIn(true)).toEqual(without)
+    // Left before its switch (a relaunch), a page made ahead unloads without a hook: none ever ran.
+    await router.relaunch('/pages/index/seachPages')
+    await router.prepareTab('/pages/index/index')
+    await settle()
+    hookLog.length = 0
+    await router.relaunch('/pages/my/my')
+    await settle()
+    expect([hookLog, frame()]).toEqual([['search:hide', 'search:unload', 'my:load', 'my:show'], null])
   })
 
   it('stays on a root page on the system back action', async () => {

@@ -25,10 +25,15 @@ export interface PageRecord {
   loaded: boolean
   mounted: boolean
   visible: boolean
+  /**
+   * Made out of sight ahead of its switch (see prepareTab): drawn and laid out, but no hook has run
+   * and nothing of it can be seen or reached until the switch shows it.
+   */
+  prepared: boolean
   animation: 'slide' | 'fade' | 'none'
 }
 
-type Hook = 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onBackPress' | 'onTitleButton' | 'onTabItemTap'
+type Hook = 'onPrepare' | 'onLoad' | 'onShow' | 'onHide' | 'onUnload' | 'onPullDownRefresh' | 'onReachBottom' | 'onBackPress' | 'onTitleButton' | 'onTabItemTap'
 
 interface RouterState {
   stack: PageRecord[]
@@ -90,7 +95,7 @@ export function createRouter() {
       // Without its pull-down wrapper the page would show without the pull-down for good.
       component: ready && (!entry.pullDownRefresh || pullRefresh.value) ? markRaw(ready) : null,
       vm: null, title: entry.title,
-      buttons: entry.buttons.map((b) => ({ ...b })), refreshing: false, loaded: false, mounted: false, visible: true,
+      buttons: entry.buttons.map((b) => ({ ...b })), refreshing: false, loaded: false, mounted: false, visible: true, prepared: false,
       animation,
       get $vm() { return this.vm },
     }) as unknown as PageRecord
@@ -125,6 +130,15 @@ export function createRouter() {
 
   function show(rec: PageRecord) {
     rec.visible = true
+    if (rec.mounted) callHook(rec, 'onShow')
+  }
+
+  function reveal(rec: PageRecord) {
+    rec.prepared = false
+    rec.visible = true
+    if (!rec.vm) return
+    rec.loaded = true
+    callHook(rec, 'onLoad', { ...rec.query })
     if (rec.mounted) callHook(rec, 'onShow')
   }
 
@@ -269,6 +283,8 @@ export function createRouter() {
         const cur = top()
         if (cur?.route === target.route && state.stack.length === 1) return true
         let rec = state.tabs.find((t) => t.route === target.route)
+        // A tab page made ahead hears its load and first show now, as one made by this switch would.
+        const revealed = rec?.prepared ? rec : null
         const created = !rec
         if (!rec) {
           rec = await makeRecord(target.route, {}, target.entry, 'none')
@@ -282,9 +298,29 @@ export function createRouter() {
         for (const r of hiddenTabs) hide(r)
         if (created) state.tabs.push(rec)
         state.stack.push(rec)
-        if (!created) show(rec)
-        else rec.visible = true
+        if (created) rec.visible = true
+        else if (!revealed) show(rec)
         notify('switchTab')
+        // After the switch, as for a page the switch makes, whose hooks run as it renders.
+        if (revealed) reveal(revealed)
+        return true
+      })
+    },
+
+    /**
+     * Make a tab page out of sight, so a switch to it soon after finds it drawn: its page renders
+     * and lays out now, its hooks run at the switch. Only the page's `onPrepare` hook runs meanwhile
+     * (to draw what has already come, with no requests or pop-ups of its own).
+     */
+    prepareTab(url: string): Promise<boolean> {
+      return serial(async () => {
+        const target = resolve(url)
+        if (!target || !target.entry.isTabBar) return false
+        if (state.tabs.some((t) => t.route === target.route)) return true
+        const rec = await makeRecord(target.route, {}, target.entry, 'none')
+        rec.visible = false
+        rec.prepared = true
+        state.tabs.push(rec)
         return true
       })
     },
@@ -348,6 +384,7 @@ export function createRouter() {
       const rec = records.get(id)
       if (!rec || rec.vm) return
       rec.vm = markRaw(vm)
+      if (rec.prepared) { callHook(rec, 'onPrepare'); return }
       rec.loaded = true
       callHook(rec, 'onLoad', { ...rec.query })
     },
@@ -356,7 +393,7 @@ export function createRouter() {
       const rec = records.get(id)
       if (!rec) return
       rec.mounted = true
-      if (rec.visible) callHook(rec, 'onShow')
+      if (rec.visible && !rec.prepared) callHook(rec, 'onShow')
     },
 
     onChange(fn: (kind: string) => void) { listeners.add(fn); return () => listeners.delete(fn) },
