@@ -39,6 +39,32 @@ describe('work-order tab', () => {
     expect(tabTitles(h)[0]).toBe('施工中(0)')
   })
 
+  it('keeps every total and the badge through a tab change, and follows a swipe of the content', async () => {
+    const h = await board(1004, '财务')
+    const content = h.page().querySelector('[data-board-content]')!
+    const swipe = async (dx: number, dy = 10) => {
+      content.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 200, clientY: 300 }] }))
+      content.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] }))
+      await h.flush()
+    }
+    await h.tap('已竣工', { contains: true })
+    expect(tabTitles(h)).toEqual(['施工中(2)', '已竣工(1)', '已支付(1)'])
+    expect(h.router.state.badges[1]).toBe('2')
+
+    await swipe(-100)
+    expect(h.vm().tab).toBe(2)
+    expect(h.text()).toContain('实付价格')
+    await swipe(-100)
+    expect(h.vm().tab).toBe(2)
+    await swipe(100, 120)
+    expect(h.vm().tab).toBe(2)
+    await swipe(100)
+    await swipe(100)
+    await swipe(100)
+    expect(h.vm().tab).toBe(0)
+    expect(tabTitles(h)).toEqual(['施工中(2)', '已竣工(1)', '已支付(1)'])
+  })
+
   it.each<[string, number, string, number, string, string | null]>([
     ['the worker', 1002, '技师', 1, '川A1Z2X3', null],
     ['an invited technician who accepted', 1006, '机修技师', 1, '川A1Z2X3', null],
