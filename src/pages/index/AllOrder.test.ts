@@ -31,6 +31,20 @@ describe('arrival lists', () => {
     h.router.reachBottom(h.router.current()!)
     await h.advance(0)
     expect(asked(h, 'worNotArrivedList')).toEqual(['pageSize=1', 'pageSize=1', 'pageSize=2'])
+
+    // A swipe of the lists changes them as a tap on a title does.
+    const lists = h.page().querySelector('[data-lists]')!
+    const swipe = async (dx: number) => {
+      lists.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 200, clientY: 300 }] }))
+      lists.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200 + dx, clientY: 310 }] }))
+      await h.flush()
+    }
+    await swipe(100)
+    expect(h.text()).toContain('汽车型号：')
+    expect(asked(h, 'worArrivedList')).toEqual(['pageSize=1', 'pageSize=2', 'pageSize=3', 'pageSize=1', 'pageSize=1'])
+    await swipe(100)
+    await swipe(-100)
+    expect(h.text()).toContain('车辆型号：')
   })
 
   it('reads its empty texts', async () => {
