@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '@/testing'
+import { mountPage, swipeOver, type Harness } from '@/testing'
 import { events } from '@/platform/events'
 import { orderStore } from '@standin/store/orders'
 import { reminders } from '@standin/routes/workBoard'
@@ -42,11 +42,7 @@ describe('work-order tab', () => {
   it('keeps every total and the badge through a tab change, and follows a swipe of the content', async () => {
     const h = await board(1004, '财务')
     const content = h.page().querySelector('[data-board-content]')!
-    const swipe = async (dx: number, dy = 10) => {
-      content.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 200, clientY: 300 }] }))
-      content.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] }))
-      await h.flush()
-    }
+    const swipe = async (dx: number, dy = 10) => { await swipeOver(content, dx, dy); await h.flush() }
     await h.tap('已竣工', { contains: true })
     expect(tabTitles(h)).toEqual(['施工中(2)', '已竣工(1)', '已支付(1)'])
     expect(h.router.state.badges[1]).toBe('2')

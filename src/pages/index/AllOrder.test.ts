@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '@/testing'
+import { mountPage, swipeOver, type Harness } from '@/testing'
 import { appointmentState } from '@standin/routes/appointments'
 
 const asked = (h: Harness, name: string) => h.standin.requests.filter((r) => r.path === `/api/user-appointment/${name}`).map((r) => r.query)
@@ -34,11 +34,7 @@ describe('arrival lists', () => {
 
     // A swipe of the lists changes them as a tap on a title does.
     const lists = h.page().querySelector('[data-lists]')!
-    const swipe = async (dx: number) => {
-      lists.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 200, clientY: 300 }] }))
-      lists.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200 + dx, clientY: 310 }] }))
-      await h.flush()
-    }
+    const swipe = async (dx: number) => { await swipeOver(lists, dx); await h.flush() }
     await swipe(100)
     expect(h.text()).toContain('汽车型号：')
     expect(asked(h, 'worArrivedList')).toEqual(['pageSize=1', 'pageSize=2', 'pageSize=3', 'pageSize=1', 'pageSize=1'])
