@@ -24,19 +24,27 @@ test('the own-store chat: older messages by a pull, the store\'s message arrives
   const chat = topFrame(page, 'pages/Kit-Chat/chat')
   await expect(chat.locator('.chat-page__title')).toHaveText('蓉城精修汽车服务中心')
   const rows = chat.locator('.kit-list__item')
-  await expect(rows).toHaveCount(20)
+  const message = (text: string) => chat.locator('.kit-list__item', { hasText: text })
   await expect(rows.last()).toContainText('（45）')
+  // Only the messages near the screen are drawn.
+  await expect.poll(() => rows.count()).toBeLessThan(20)
 
   const scroller = chat.locator('[data-test="message-scroller"]')
   await slidIn(chat)
   await scroller.evaluate((el) => { el.scrollTop = 0; el.dispatchEvent(new Event('scroll')) })
   const box = (await scroller.boundingBox())!
   const x = box.x + box.width / 2
+  const bubble = message('（26）').locator('[data-test="bubble"]')
+  const top = await bubble.boundingBox()
   await touch(page, [[x, box.y + 40], [x, box.y + 80], [x, box.y + 140], [x, box.y + 200], [x, box.y + 240]])
-  await expect(rows).toHaveCount(40)
+  // The older page goes in front and the message that was at the top stays where it was.
+  await expect(message('（25）')).toHaveCount(1)
+  await expect.poll(async () => Math.abs(((await bubble.boundingBox())?.y ?? 0) - top!.y)).toBeLessThan(2)
 
   const sent = await page.request.post(`${STANDIN}/__standin/im/send`, { data: { from: '17_1', to: '1002_2', text: '下午三点开会' } })
   expect(sent.ok()).toBeTruthy()
+  // Scrolled up in the history, the new message waits behind the pill.
+  await chat.getByText('收到1条新消息').click()
   await expect(rows.last()).toContainText('下午三点开会')
 
   const own = chat.locator('.kit-row--mine [data-test="bubble"]').last()

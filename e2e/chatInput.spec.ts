@@ -1,4 +1,4 @@
-import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS, CAMERA_PHOTO } from './fixtures'
+import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS, CAMERA_PHOTO, inList } from './fixtures'
 
 test('in a customer chat: a typed text, a common phrase and an order card go out and show at the bottom', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)
@@ -6,7 +6,7 @@ test('in a customer chat: a typed text, a common phrase and an order card go out
   const presets = page.locator('[data-popup="preinstallShow"]')
   if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
   const home = topFrame(page, 'pages/index/index')
-  const card = home.locator('[data-order-card]', { hasText: '川A9L3P7' })
+  const card = await inList(home, home.locator('[data-order-card]', { hasText: '川A9L3P7' }))
   await card.getByText('联系客户').click()
   await page.getByText('发起聊天').click()
 

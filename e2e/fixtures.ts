@@ -12,6 +12,21 @@ export async function slidIn(frame: Locator) {
   await frame.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
 }
 
+/**
+ * A row of a windowed list: only the rows near the screen are drawn, so the frame's page scrolls down
+ * until the row is there, as a user scrolls to find it.
+ */
+export async function inList(frame: Locator, row: Locator): Promise<Locator> {
+  await frame.locator('[data-windowed-list] [data-windowed-index]').first().waitFor()
+  const body = frame.locator('.page-frame__body').first()
+  for (let i = 0; i < 60 && !(await row.count()); i++) {
+    const moved = await body.evaluate((el) => { const before = el.scrollTop; el.scrollTop += el.clientHeight / 2; return el.scrollTop !== before })
+    await frame.page().waitForTimeout(moved ? 50 : 200)
+  }
+  await row.first().scrollIntoViewIfNeeded()
+  return row
+}
+
 export async function resetStandin(page: Page) {
   const res = await page.request.post(`${STANDIN}/__standin/reset`)
   expect(res.ok()).toBeTruthy()

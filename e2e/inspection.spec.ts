@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 // The picture the camera "takes": a 60 x 40 PNG.
 const PHOTO = Buffer.from(
@@ -19,7 +19,7 @@ test('a receptionist inspects a new order with a photographed and annotated body
   await signIn(page, ACCOUNTS.reception)
   await dismissHomePrompts(page)
   const home = topFrame(page, 'pages/index/index')
-  const card = home.locator('[data-order-card]').filter({ hasText: '川A12345' })
+  const card = await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A12345' }))
   const orderId = await card.getAttribute('data-order-id')
   await card.click()
   await page.locator('[data-popup="FlowPathShow"]').getByText('维修/保养').click()

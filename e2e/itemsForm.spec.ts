@@ -1,11 +1,11 @@
-import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 test('a technician adds two materials from stock and a service, picks a time, and the order reaches the warehouse step', async ({ page }) => {
   await openApp(page, { launchFlag: true, preinstall: true, flowLook: true })
   await signIn(page, ACCOUNTS.technician)
   await dismissHomePrompts(page)
   const home = topFrame(page, 'pages/index/index')
-  const card = home.locator('[data-order-card]').filter({ hasText: '川A3F7Q1' })
+  const card = await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A3F7Q1' }))
   const orderId = await card.getAttribute('data-order-id')
   await card.click()
   await page.locator('[data-popup="FlowPathShow"]').getByText('维修/保养').click()
@@ -49,5 +49,6 @@ test('a technician adds two materials from stock and a service, picks a time, an
   expect(body.deciphered.stepItem.stepItem).toHaveLength(3)
   expect(body.deciphered.predictTime).toMatch(/^\d{4}-\d{2}-\d{2} 10:00:00$/)
   await page.reload()
-  await expect(topFrame(page, 'pages/index/index').locator(`[data-order-id="${orderId}"]`)).toContainText('材料待出库', { timeout: 15_000 })
+  const home2 = topFrame(page, 'pages/index/index')
+  await expect(await inList(home2, home2.locator(`[data-order-id="${orderId}"]`))).toContainText('材料待出库', { timeout: 15_000 })
 })

@@ -1,4 +1,4 @@
-import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 const stored = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`kv:${k}`) ?? '""'), key)
 
@@ -11,14 +11,14 @@ test('a technician accepts a state-2 order on the hub and opens the items form b
   const home = topFrame(page, 'pages/index/index')
 
   // An order with a VIN goes straight to the items form.
-  await home.locator('[data-order-card]').filter({ hasText: '川A3F7Q1' }).click()
+  await (await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A3F7Q1' }))).click()
   await page.locator('[data-popup="FlowPathShow"]').getByText('维修/保养').click()
   await expect(topFrame(page, 'pages/look/flowPage')).toHaveCount(1)
   await page.goBack()
   await expect(home).toHaveCount(1)
 
   // Without a VIN it goes to the hub, which asks for the VIN first.
-  const card = home.locator('[data-order-card]').filter({ hasText: '川A66B88' })
+  const card = await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A66B88' }))
   const orderId = await card.getAttribute('data-order-id')
   await card.click()
   await page.locator('[data-popup="FlowPathShow"]').getByText('维修/保养').click()

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 // The picture the camera "takes": a 60 x 40 PNG.
 const PHOTO = Buffer.from(
@@ -21,7 +21,7 @@ test('a technician runs the quick flow on a state-2 order and the order leaves t
   await signIn(page, ACCOUNTS.technician)
   const home = topFrame(page, 'pages/index/index')
   const plate = '川A3F7Q1'
-  const card = home.locator('[data-order-card]').filter({ hasText: plate })
+  const card = await inList(home, home.locator('[data-order-card]').filter({ hasText: plate }))
   await expect(card).toHaveCount(1)
   const orderId = await card.getAttribute('data-order-id')
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 // Nothing sent twice, nothing lost: a double touch tap sends one request, a form survives a reload,
 // and a question on the home tab cannot be passed by a tab tap.
@@ -25,7 +25,7 @@ async function answerDefaultPassword(page: Page) {
 
 /** From the home tab to the quick mode form of the seeded state-2 order. */
 async function openQuickForm(page: Page) {
-  const card = topFrame(page, 'pages/index/index').locator('[data-order-card]').filter({ hasText: PLATE })
+  const card = await inList(topFrame(page, 'pages/index/index'), topFrame(page, 'pages/index/index').locator('[data-order-card]').filter({ hasText: PLATE }))
   await card.click()
   await page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车').click()
   await page.locator('[data-popup="chooseType"]').getByText('快速模式').click()
@@ -96,7 +96,7 @@ test('offline, a page whose code has not come slides in, goes again with a warni
   await openApp(page, technicianPhone)
   await signIn(page, ACCOUNTS.technician)
   await answerDefaultPassword(page)
-  const card = topFrame(page, 'pages/index/index').locator('[data-order-card]').filter({ hasText: PLATE })
+  const card = await inList(topFrame(page, 'pages/index/index'), topFrame(page, 'pages/index/index').locator('[data-order-card]').filter({ hasText: PLATE }))
   await card.click()
   await page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车').click()
   await page.locator('[data-popup="chooseType"]').getByText('快速模式').click()

@@ -1,4 +1,4 @@
-import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 test('a technician uses a VIP card service on a state-2 order and lands on the work-order tab; the service then has one use fewer', async ({ page }) => {
   await openApp(page, { launchFlag: true, preinstall: true, flowLook: true })
@@ -8,7 +8,7 @@ test('a technician uses a VIP card service on a state-2 order and lands on the w
   const home = topFrame(page, 'pages/index/index')
   const chooseOrder = async () => {
     await home.getByText('vip卡使用').first().click()
-    await home.locator('[data-order-card]').filter({ hasText: '川A3F7Q1' }).click()
+    await (await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A3F7Q1' }))).click()
     await home.getByRole('button', { name: '选择完成' }).click()
     const cards = topFrame(page, 'pages/look/vipUserPage')
     await cards.locator('[data-card]').filter({ hasText: '年度保养金卡' }).click()

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAADwAAAAoCAIAAAAt2Q6oAAAAQklEQVR4nO3OAQkAIBAAMeMYwv4Yyxjew2ABtu7Z46zvA+kwaWnpAGlp6QBpaekAaWnpAGlp6QBpaekAaWnpgJHpB5Vv/RchzDS/AAAAAElFTkSuQmCC',
@@ -17,7 +17,7 @@ async function staffPage(browser: Browser, account: { phone: string; password: s
 }
 
 async function openHub(page: Page, plate: string) {
-  const card = topFrame(page, 'pages/index/index').locator('[data-order-card]').filter({ hasText: plate })
+  const card = await inList(topFrame(page, 'pages/index/index'), topFrame(page, 'pages/index/index').locator('[data-order-card]').filter({ hasText: plate }))
   const orderId = await card.getAttribute('data-order-id')
   await card.click()
   await expect(topFrame(page, 'pages/look/look')).toHaveCount(1)

@@ -91,12 +91,11 @@ export class PagedList<T> {
     this.waiting = false
   }
 
-  /** Empties the list without loading. */
+  /** Empties the list without loading; the total stays until a reply replaces it (titles and badges read it). */
   clear() {
     this.generation++
     this.items = []
     this.page = this.first
-    this.total = 0
     this.phase = 'idle'
   }
 

@@ -50,3 +50,10 @@ export function hasText(text: string, root: HTMLElement = document.body): boolea
 }
 
 export { flushPromises }
+
+/** A one-finger swipe over an element, `dx` sideways and `dy` down. */
+export async function swipeOver(el: Element, dx: number, dy = 10) {
+  el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 200, clientY: 300 }] }))
+  el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] }))
+  await flushPromises()
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '@/testing'
+import { mountPage, swipeOver, type Harness } from '@/testing'
 import { events } from '@/platform/events'
 import { orderStore } from '@standin/store/orders'
 import { reminders } from '@standin/routes/workBoard'
@@ -37,6 +37,28 @@ describe('work-order tab', () => {
     await h.flush()
     expect(h.router.state.badges[1]).toBeNull()
     expect(tabTitles(h)[0]).toBe('施工中(0)')
+  })
+
+  it('keeps every total and the badge through a tab change, and follows a swipe of the content', async () => {
+    const h = await board(1004, '财务')
+    const content = h.page().querySelector('[data-board-content]')!
+    const swipe = async (dx: number, dy = 10) => { await swipeOver(content, dx, dy); await h.flush() }
+    await h.tap('已竣工', { contains: true })
+    expect(tabTitles(h)).toEqual(['施工中(2)', '已竣工(1)', '已支付(1)'])
+    expect(h.router.state.badges[1]).toBe('2')
+
+    await swipe(-100)
+    expect(h.vm().tab).toBe(2)
+    expect(h.text()).toContain('实付价格')
+    await swipe(-100)
+    expect(h.vm().tab).toBe(2)
+    await swipe(100, 120)
+    expect(h.vm().tab).toBe(2)
+    await swipe(100)
+    await swipe(100)
+    await swipe(100)
+    expect(h.vm().tab).toBe(0)
+    expect(tabTitles(h)).toEqual(['施工中(2)', '已竣工(1)', '已支付(1)'])
   })
 
   it.each<[string, number, string, number, string, string | null]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountPage, type Harness } from '@/testing'
+import { mountPage, swipeOver, type Harness } from '@/testing'
 import { appointmentState } from '@standin/routes/appointments'
 
 const asked = (h: Harness, name: string) => h.standin.requests.filter((r) => r.path === `/api/user-appointment/${name}`).map((r) => r.query)
@@ -31,6 +31,16 @@ describe('arrival lists', () => {
     h.router.reachBottom(h.router.current()!)
     await h.advance(0)
     expect(asked(h, 'worNotArrivedList')).toEqual(['pageSize=1', 'pageSize=1', 'pageSize=2'])
+
+    // A swipe of the lists changes them as a tap on a title does.
+    const lists = h.page().querySelector('[data-lists]')!
+    const swipe = async (dx: number) => { await swipeOver(lists, dx); await h.flush() }
+    await swipe(100)
+    expect(h.text()).toContain('汽车型号：')
+    expect(asked(h, 'worArrivedList')).toEqual(['pageSize=1', 'pageSize=2', 'pageSize=3', 'pageSize=1', 'pageSize=1'])
+    await swipe(100)
+    await swipe(-100)
+    expect(h.text()).toContain('车辆型号：')
   })
 
   it('reads its empty texts', async () => {

@@ -249,6 +249,22 @@ describe('order routing', () => {
     expect(String(sent.deciphered)).toBe(target.orderId)
   })
 
+  it('pins the tile row only when a scroll crosses a bound, keeping the last offset', async () => {
+    const h = await home(1001)
+    const body = h.page().querySelector<HTMLElement>('.page-frame__body')!
+    const scrollTo = (top: number) => { body.scrollTop = top; body.dispatchEvent(new Event('scroll')) }
+    const item = () => h.router.state.tabItems[0]
+    for (const top of [40, 120, 200]) scrollTo(top)
+    expect(item()).toBeNull()
+    scrollTo(2000)
+    const pinned = item()
+    expect([pinned?.selectedIconPath, vm(h).isFixed]).toEqual(['static/icon/indexTop.png', true])
+    scrollTo(2400)
+    expect(item()).toBe(pinned)
+    scrollTo(60)
+    expect([item()?.selectedIconPath, vm(h).isFixed, vm(h).scrollTopIndex]).toEqual(['static/icon/index.png', false, 60])
+  })
+
   it('takes a held finger on the car logo for deletion only, not for a tap on the card', async () => {
     const h = await home(1001)
     const logo = h.page().querySelectorAll<HTMLElement>('[data-car-logo]')[1]!

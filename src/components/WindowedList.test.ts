@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import WindowedList from './WindowedList.vue'
+import { loadWindowing } from './windowing'
+import { fakeLayout } from '@/testing/layout'
+
+const ROW = 40
+const VIEWPORT = 400
+const rows = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => ({ id: from + i }))
+
+async function mountList(initial: { id: number }[]) {
+  await loadWindowing()
+  const scroller = document.createElement('div')
+  document.body.append(scroller)
+  const layout = fakeLayout(scroller, VIEWPORT, () => ROW)
+  const items = ref(initial)
+  const shift = ref(false)
+  const held: number[] = []
+  const wrapper = mount(defineComponent(() => () => h(WindowedList<{ id: number }>, {
+    items: items.value, shift: shift.value, scroller, itemKey: (r: { id: number }) => r.id, hold: '[data-hold]',
+    onLongpress: (r: { id: number }) => held.push(r.id),
+  }, { default: ({ item }: { item: { id: number } }) => h('p', { 'data-id': item.id }, [h('b', { 'data-hold': '' }, String(item.id)), ' text']) })), { attachTo: scroller })
+  const settle = async () => {
+    for (let i = 0; i < 4; i++) {
+      await flushPromises()
+      await new Promise((r) => requestAnimationFrame(r))
+      layout.measure()
+      await nextTick()
+    }
+  }
+  await settle()
+  const shown = () => [...scroller.querySelectorAll('[data-id]')].map((e) => Number(e.getAttribute('data-id')))
+  return { scroller, layout, items, shift, held, wrapper, settle, shown }
+}
+
+describe('windowed list', () => {
+  let restore = () => {}
+  afterEach(() => { restore(); vi.useRealTimers(); document.body.innerHTML = '' })
+
+  it('draws only the rows near the screen, and keeps the rows in view where they are when older rows come in front', async () => {
+    const l = await mountList(rows(100, 300))
+    restore = l.layout.restore
+    l.layout.scrollTo(50 * ROW)
+    await l.settle()
+    expect(l.shown()).toContain(150)
+    expect(l.shown().length).toBeLessThan(50)
+
+    const drawn = l.scroller.querySelector('[data-id="150"]')
+    l.shift.value = true
+    l.items.value = [...rows(80, 100), ...l.items.value]
+    await l.settle()
+    // Twenty rows of 40 px went in front: the same row is at the same place on the screen.
+    expect(l.scroller.scrollTop).toBe(70 * ROW)
+    expect(l.scroller.querySelector('[data-id="150"]')).toBe(drawn)
+    expect(l.shown().length).toBeLessThan(50)
+  })
+
+  it('hears a long press on a row scrolled into view, only where the row allows it', async () => {
+    const l = await mountList(rows(0, 500))
+    restore = l.layout.restore
+    l.layout.scrollTo(300 * ROW)
+    await l.settle()
+    expect(l.shown()).not.toContain(0)
+    vi.useFakeTimers()
+    const press = (el: Element) => {
+      el.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientX: 10, clientY: 10 }] }))
+      vi.advanceTimersByTime(600)
+      el.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true, cancelable: true }), { changedTouches: [{ clientX: 10, clientY: 10 }] }))
+    }
+    press(l.scroller.querySelector('[data-id="305"] [data-hold]')!)
+    press(l.scroller.querySelector('[data-id="306"]')!)
+    expect(l.held).toEqual([305])
+  })
+})
