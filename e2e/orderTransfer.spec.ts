@@ -1,4 +1,4 @@
-import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 test('a technician who took an order hands it to a colleague from the hub, and the hub then drops "转单"', async ({ page }) => {
   await openApp(page, { launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true, preinstall: true })
@@ -9,7 +9,7 @@ test('a technician who took an order hands it to a colleague from the hub, and t
   const home = topFrame(page, 'pages/index/index')
 
   // An order without a worker and without a VIN: the hub, where the technician takes it first.
-  await home.locator('[data-order-card]').filter({ hasText: '川A66B88' }).click()
+  await (await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A66B88' }))).click()
   await page.locator('[data-popup="FlowPathShow"]').getByText('维修/保养').click()
   const hub = topFrame(page, 'pages/look/look')
   await page.locator('[data-popup="vinWindow"]').getByLabel('关闭').click()

@@ -114,8 +114,8 @@ test('offline, a page whose code has not come slides in, goes again with a warni
 test('the pricing form keeps its fees through a reload and is offered back; two touch taps on the confirmation send one price', async ({ page }) => {
   const financePhone = { launchFlag: true, preinstall: true, flowLook: true, flowLookLookCK: true }
   const openPricing = async () => {
-    const card = topFrame(page, 'pages/index/index').locator('[data-order-card]').filter({ hasText: '川A2C4E6' })
-    await card.click()
+    const home = topFrame(page, 'pages/index/index')
+    await (await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A2C4E6' }))).click()
     await topFrame(page, 'pages/look/look').getByText('4-报价单').click()
     const price = topFrame(page, 'pages/look/tipPage')
     await expect(price.getByText('【 费用添加 】')).toBeVisible()
