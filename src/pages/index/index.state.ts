@@ -102,9 +102,9 @@ type Members = Pick<ComponentCustomProperties, '$router' | '$page' | 'NetWork' |
 export interface HomeHost extends HomeFields, Members {
   /** The lists' rows and totals, as the page's parts and order flow read and change them. */
   OrderPreList: OrderRecord[]
-  unpaidList: OrderRecord[]
+  readonly unpaidList: OrderRecord[]
   total1: number
-  total2: number
+  readonly total2: number
   openPopup(name: HomePopup): void
   closePopup(name: HomePopup): void
   setPopup(name: HomePopup, open: boolean): void
