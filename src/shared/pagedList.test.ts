@@ -24,6 +24,15 @@ describe('paged list', () => {
     }
   })
 
+  it('leaves out rows the list already holds; a page of repeats does not end it', async () => {
+    const pages = [{ list: [1, 2, 2], total: 5 }, { list: [2, 3], total: 5 }, { list: [3], total: 5 }, { list: [4, 5], total: 5 }]
+    const list = reactive(pagedList<number>((p) => Promise.resolve(pages[p - 1]), { key: (n) => n }))
+    for (let i = 0; i < 4; i++) await list.more()
+    expect([list.items, list.finished]).toEqual([[1, 2, 3, 4, 5], true])
+    await list.reload()
+    expect(list.items).toEqual([1, 2])
+  })
+
   it('drops the answer of a load that a reload overtook', async () => {
     const slow = deferred<number[]>()
     let calls = 0

@@ -3,11 +3,13 @@ import type { Paged } from '@/api/endpoint'
 /** idle: more may be asked for; loading: a page is on its way; done: the list has ended; error: the last load failed. */
 export type ListPhase = 'idle' | 'loading' | 'done' | 'error'
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** Rows a full page holds: a shorter page ends the list. Without it only an empty page or the total ends it. */
   pageSize?: number
   /** The first page's number (the backend counts from 1). */
   firstPage?: number
+  /** A row's identity: a page leaves out rows the list already holds (pages shift as rows come and go). */
+  key?: (row: T) => unknown
 }
 
 type Loader<T> = (page: number) => Promise<Paged<T> | T[] | null | undefined>
@@ -30,7 +32,7 @@ export class PagedList<T> {
   private readonly first: number
   private timer: ReturnType<typeof setTimeout> | null = null
 
-  constructor(private readonly load: Loader<T>, private readonly options: PagedListOptions = {}) {
+  constructor(private readonly load: Loader<T>, private readonly options: PagedListOptions<T> = {}) {
     this.first = options.firstPage ?? 1
     this.page = this.first
   }
@@ -112,18 +114,26 @@ export class PagedList<T> {
     if (generation !== this.generation) return
     const rows = Array.isArray(answer) ? answer : answer?.list ?? []
     const total = Array.isArray(answer) ? undefined : answer?.total
-    this.items = replace ? rows : [...this.items, ...rows]
+    const kept = replace ? [] : this.items
+    this.items = [...kept, ...this.fresh(kept, rows)]
     if (typeof total === 'number') this.total = total
     this.page += 1
     const short = this.options.pageSize !== undefined && rows.length < this.options.pageSize
     const reachedTotal = typeof total === 'number' && this.items.length >= total
     this.phase = rows.length === 0 || short || reachedTotal ? 'done' : 'idle'
   }
+
+  private fresh(kept: T[], rows: T[]): T[] {
+    const key = this.options.key
+    if (!key) return rows
+    const seen = new Set(kept.map(key))
+    return rows.filter((row) => !seen.has(key(row)) && !!seen.add(key(row)))
+  }
 }
 
 /** What a page that drives several lists together needs of each (as Vue's `data()` hands it back). */
 export type ListControl = Pick<PagedList<unknown>, 'page' | 'total' | 'phase' | 'more' | 'moreSoon' | 'cancel' | 'reload' | 'reloadShown'>
 
-export function pagedList<T>(load: Loader<T>, options?: PagedListOptions): PagedList<T> {
+export function pagedList<T>(load: Loader<T>, options?: PagedListOptions<T>): PagedList<T> {
   return new PagedList(load, options)
 }

@@ -9,7 +9,8 @@ import { storage } from '@/platform/storage'
 import { IMlogin } from '@/shared/imLogin'
 import { GetKey } from '@/utils/serverKeys'
 import type { TransferRequest } from './index.sideActions'
-import { appendById, isNewStaff, questionDay, rewriteReceptionRow, rewriteStaffRecord, tab4Count, tickerRows } from './index.refresh'
+import { isNewStaff, questionDay, rewriteStaffRecord, tab4Count, tickerRows } from './index.refresh'
+import type { ListName, ListReply } from './index.lists'
 import type { NoticeOrder } from './index.refresh'
 import type { AppEvents } from '@/platform/events'
 import type { HomeHost } from './index.state'
@@ -18,21 +19,37 @@ import { peekWarmRefresh, takeWarmRefresh, whenWarm, type HomeRequests } from '.
 const toast = (title: unknown, duration?: number) => feedback.toast({ title: String(title ?? ''), icon: 'none', ...(duration ? { duration } : {}) })
 const noop = () => {}
 
-/** The order lists from the sign-in's replies, unless a refresh has begun since. */
-function drawWarm(home: HomeHost, seq: number) {
+/** Waits after the bottom is reached before the next page is asked for. */
+const MORE_MS = 300
+
+/** The order lists from the sign-in's replies, into lists no load has touched yet. */
+function drawWarm(home: HomeHost) {
   const warm = peekWarmRefresh()
-  if (!warm || seq !== home.listSeq) return
-  warm.receptionList.then((res) => {
-    if (seq !== home.listSeq || !isOk(res)) return
-    const now = Date.now()
-    home.OrderPreList = (res.data?.list ?? []).map((r) => rewriteReceptionRow(r, now))
-    home.total1 = Number(res.data?.total ?? 0)
-  }, noop)
-  warm.ownList.then((res) => {
-    if (seq !== home.listSeq || !isOk(res)) return
-    home.unpaidList = res.data.list
-    home.total2 = Number(res.data?.total ?? 0)
-  }, noop)
+  if (!warm) return
+  for (const [name, reply] of [['reception', warm.receptionList], ['own', warm.ownList]] as const) {
+    const list = home.lists[name]
+    if (list.rows.page !== 1 || list.rows.phase !== 'idle') continue
+    list.hand({ reply, quiet: true })
+    void list.rows.reload()
+  }
+}
+
+const shownList = (home: HomeHost): ListName => (home.IndexNum === 0 ? 'reception' : 'own')
+
+/** After a page of the reception list, the tab-0 badge reads its total. */
+function pageIn(home: HomeHost, name: ListName) {
+  if (name === 'reception' && !home.lists.reception.rows.error) home.getNum()
+}
+
+/**
+ * A list from its first page. Rows drawn from a reply already asked for stay until that reply
+ * replaces them (the cards are not made again); otherwise the list is emptied first.
+ */
+function firstPage(home: HomeHost, name: ListName, sent?: Promise<ListReply>) {
+  const list = home.lists[name]
+  if (sent) list.hand({ reply: sent, quiet: false })
+  else list.rows.clear()
+  void list.rows.reload().then(() => pageIn(home, name))
 }
 
 // The home tab's refresh: device registration, the remote flag, the clipboard check, the IM sign-in,
@@ -82,30 +99,23 @@ export const homeRefresh = {
    * drawn. Nothing else runs; the first refresh takes the same replies at the switch.
    */
   onPrepare(this: HomeHost) {
-    const seq = this.listSeq
     // The page may be made before the sign-in's requests are sent.
-    whenWarm(() => drawWarm(this, seq))
+    whenWarm(() => drawWarm(this))
   },
 
   /** The home refresh: seven requests at once, each reply handled as it comes. */
   pullDown(this: HomeHost) {
     // The first refresh after a sign-in takes the replies asked for while the sign-in page waited.
     const warm = takeWarmRefresh()
-    this.pages = 1
-    // Lists drawn from those replies ahead of the switch stay until the replies replace them.
-    if (!warm) {
-      this.OrderPreList = []
-      this.unpaidList = []
-    }
-    this.listSeq++
     this.getAnswer(warm?.questions)
     ;(warm?.allInConstruction ?? homeApi.allInConstruction()).then((res) => {
       if (!isOk(res) || !res.data?.list) return
       if (Number(res.data.total)) this.$router.setTabBadge(1, String(res.data.total))
       else this.$router.removeTabBadge(1)
     })
+    // Lists drawn from those replies ahead of the switch stay until the replies replace them.
     this.getData(warm?.receptionList)
-    this.getMyDate(undefined, warm?.ownList)
+    this.getMyDate(warm?.ownList)
     ;(warm?.appointments ?? homeApi.appointments()).then((res) => {
       feedback.hideLoading()
       if (!isOk(res)) { toast(res.message); return }
@@ -128,26 +138,21 @@ export const homeRefresh = {
       }
     })
   },
-  getData(this: HomeHost, sent?: HomeRequests['receptionList']) {
-    const seq = this.listSeq
-    ;(sent ?? homeApi.receptionList(this.pages)).then((res) => {
+  /** The reception list from its first page (or from a reply already asked for). */
+  getData(this: HomeHost, sent?: Promise<ListReply>) { firstPage(this, 'reception', sent) },
+  /** The own list from its first page (or from a reply already asked for). */
+  getMyDate(this: HomeHost, sent?: Promise<ListReply>) { firstPage(this, 'own', sent) },
+  /** The bottom was reached: the shown list's next page a moment later, unless it has ended. */
+  nearEnd(this: HomeHost) {
+    if (this.timers.more || this.lists[shownList(this)].rows.finished) return
+    // Stands in for the navigation bar's indicator, which does not block the page.
+    feedback.showLoading({ title: '', mask: false })
+    this.timers.more = setTimeout(() => {
+      this.timers.more = undefined
       feedback.hideLoading()
-      if (seq !== this.listSeq) return
-      if (!isOk(res)) { toast(res.message); return }
-      const now = Date.now()
-      this.OrderPreList = appendById(this.OrderPreList, (res.data?.list ?? []).map((r) => rewriteReceptionRow(r, now)))
-      this.total1 = Number(res.data?.total ?? 0)
-      this.getNum()
-    }, () => feedback.hideLoading())
-  },
-  getMyDate(this: HomeHost, page?: number, sent?: HomeRequests['ownList']) {
-    const seq = this.listSeq
-    ;(sent ?? homeApi.ownList(page ?? this.pages)).then((res) => {
-      feedback.hideLoading()
-      if (seq !== this.listSeq || !isOk(res)) return
-      this.total2 = Number(res.data?.total ?? 0)
-      this.unpaidList = appendById(this.unpaidList, res.data.list)
-    }, () => feedback.hideLoading())
+      const name = shownList(this)
+      void this.lists[name].rows.more().then(() => pageIn(this, name))
+    }, MORE_MS)
   },
   getNum(this: HomeHost) {
     if (this.total1 > 0) this.$router.setTabBadge(0, String(this.total1))
@@ -155,10 +160,8 @@ export const homeRefresh = {
   },
   changeIndexNum(this: HomeHost, n: number) {
     this.IndexNum = n
-    this.pages = 1
-    this.OrderPreList = []
-    this.unpaidList = []
-    this.listSeq++
+    this.lists.reception.rows.clear()
+    this.lists.own.rows.clear()
     feedback.showLoading({ title: '数据加载中...' })
     if (n === 0) this.getData()
     else this.getMyDate()

@@ -163,8 +163,7 @@ export const orderFlow = {
       toast('订单删除成功')
       this.total1 = Math.max(0, this.total1 - 1)
       this.getNum()
-      this.unpaidList = []
-      this.getMyDate(1)
+      this.getMyDate()
       if (this.total1 === 0 && this.$page) {
         this.$router.startPullDownRefresh(this.$page)
         setTimeout(() => this.$router.stopPullDownRefresh(this.$page), 500)

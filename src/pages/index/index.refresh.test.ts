@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { orderRecord, type OrderRecord } from '@/api/types'
-import { appendById, readLocalDate, remainingText, rewriteReceptionRow, rewriteStaffRecord, sentBackText, tab4Count } from './index.refresh'
+import { readLocalDate, remainingText, rewriteReceptionRow, rewriteStaffRecord, sentBackText, tab4Count } from './index.refresh'
 import { pinBounds, pinChange } from './index.scroll'
 
 const MIN = 60_000
@@ -49,11 +49,6 @@ describe('order row texts', () => {
     expect(rewriteReceptionRow(once, now + HOUR)).toMatchObject({ predictTime: '2小时5分钟', backTime: '2小时前被打回' })
     expect(rewriteReceptionRow({ orderId: '2', state: 0, carModel: '无' }, now).carModel).toBe('用户未绑定车辆，当前流程为非标流程。')
     expect(rewriteReceptionRow({ orderId: '3', state: 0, predictTime: '2027-01-01+09:00:00' }, now).res).toBeLessThan(0)
-  })
-
-  it('merges pages by order id', () => {
-    const a = { orderId: 'a' }, b = { orderId: 'b' }, c = { orderId: 'c' }
-    expect(appendById([a, b], [b, c, c]).map((o) => o.orderId)).toEqual(['a', 'b', 'c'])
   })
 })
 

@@ -82,18 +82,6 @@ export function rewriteReceptionRow(row: OrderRecord, now: number): OrderRecord 
   return out
 }
 
-/** Appends a page to a list, leaving out orders the list already holds (pages can overlap). */
-export function appendById<T extends { orderId: string }>(list: T[], page: T[]): T[] {
-  const seen = new Set(list.map((o) => String(o.orderId)))
-  const fresh: T[] = []
-  for (const row of page) {
-    const id = String(row.orderId)
-    if (seen.has(id)) continue
-    seen.add(id)
-    fresh.push(row)
-  }
-  return [...list, ...fresh]
-}
 
 /** "2027-01-05T09:30:00" → "01-05". */
 export const questionDay = (time: unknown) => String(time ?? '').replace('T', ' ').slice(5, 10)

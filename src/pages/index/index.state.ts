@@ -6,6 +6,7 @@ import { friendAddUrl } from '@/shared'
 import { updateCheckData } from '@/shared/updateCheck'
 import type { NoticeOrder } from './index.refresh'
 import type { HomeRequests } from './index.warm'
+import { homeLists, type ListReply } from './index.lists'
 import type { Step, SelectionMode } from './index.routing'
 import { sideActionsData, type TransferRequest } from './index.sideActions'
 
@@ -27,12 +28,9 @@ export function homeData() {
     ...updates,
     noClick: true,
     addurl: friendAddUrl(),
-    OrderPreList: [] as OrderRecord[],
-    unpaidList: [] as OrderRecord[],
+    /** The reception list (the page's `OrderPreList`, `total1`) and the own list (`unpaidList`, `total2`). */
+    lists: homeLists(),
     IndexNum: 0,
-    pages: 1,
-    total1: 0,
-    total2: 0,
     num: 0,
     myList: {} as StaffRecord,
     post: '',
@@ -86,8 +84,6 @@ export function homeData() {
     moreShow: true,
     width: 0,
     height: 0,
-    /** Replies of a list request made before the latest refresh are dropped. */
-    listSeq: 0,
     timers: {} as Record<string, Timer | ReturnType<typeof setInterval> | undefined>,
     scroller: null as HTMLElement | null,
     scrollFn: null as (() => void) | null,
@@ -104,14 +100,19 @@ type Members = Pick<ComponentCustomProperties, '$router' | '$page' | 'NetWork' |
 
 /** What the home page's behaviour modules need of the page: its fields, page members and the methods they call across. */
 export interface HomeHost extends HomeFields, Members {
+  /** The lists' rows and totals, as the page's parts and order flow read and change them. */
+  OrderPreList: OrderRecord[]
+  readonly unpaidList: OrderRecord[]
+  total1: number
+  readonly total2: number
   openPopup(name: HomePopup): void
   closePopup(name: HomePopup): void
   setPopup(name: HomePopup, open: boolean): void
   setTabBarItem(index: number, text: string, iconPath: string, selectedIconPath: string): void
   pullDown(): void
   getAnswer(sent?: HomeRequests['questions']): void
-  getData(sent?: HomeRequests['receptionList']): void
-  getMyDate(page?: number, sent?: HomeRequests['ownList']): void
+  getData(sent?: Promise<ListReply>): void
+  getMyDate(sent?: Promise<ListReply>): void
   getNum(): void
   takeStaffRecord(data: StaffRecord): void
   IMlogin(): void

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing'
 import { events } from '@/platform/events'
 import { orderStore } from '@standin/store/orders'
+import { aesEncrypt, formEncode } from '@standin/lib/crypto'
 import { homeState } from '@standin/routes/home'
 import { transfers } from '@standin/routes/transfer'
 import { remoteFlag } from '@/api/home'
@@ -150,6 +151,64 @@ describe('home refresh', () => {
     await h.flush()
     expect(vm(h).JiecheTit).toBe('接车通知')
     expect(vm(h).JiecheModel).toBe(false)
+  })
+})
+
+describe('paging of the home lists', () => {
+  const grow = (members: number[]) => (x: H) => {
+    const store = orderStore(x.standin.ctx)
+    for (let i = 0; i < 12; i++) store.addOrder({ carPlate: `川B${10000 + i}`, carModel: '五菱+宏光MINI', members })
+  }
+  const asked = (h: H, path: string) =>
+    h.standin.requests.filter((r) => r.path === `/api/${path}`).map((r) => new URLSearchParams(r.query).get('pageSize'))
+  async function bottom(h: H) {
+    vm(h).onReachBottom()
+    await h.advance(300)
+    await h.flush()
+  }
+
+  it('asks page after page until the total is shown, then nothing more and no busy mark', async () => {
+    const h = await home(1005, grow([]))
+    const total = vm(h).total1
+    const pages = Math.ceil(total / 10)
+    for (let i = 0; i < pages + 2; i++) await bottom(h)
+    expect(asked(h, 'worOrderPreList')).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)))
+    expect(reception(h)).toHaveLength(total)
+    const marks = h.feedback.state.loadingCount
+    await bottom(h)
+    expect(h.feedback.state.loadingCount).toBe(marks)
+  })
+
+  it('asks a refused page again at the next bottom, keeping the rows shown', async () => {
+    const h = await home(1005, grow([]))
+    const refusal = JSON.stringify({ code: 'A0500', message: '系统繁忙，请稍后再试', data: null })
+    h.standin.script('worOrderPreList', { body: aesEncrypt(formEncode(refusal), h.standin.ctx.keys.aes), times: 1 })
+    await bottom(h)
+    expect(h.toasts()).toContain('系统繁忙，请稍后再试')
+    expect(reception(h)).toHaveLength(10)
+    await bottom(h)
+    expect(asked(h, 'worOrderPreList')).toEqual(['1', '2', '2'])
+    expect(reception(h)).toHaveLength(20)
+  })
+
+  it('shows a card once when a new order pushes it onto the next page', async () => {
+    const h = await home(1005, grow([]))
+    const lastShown = reception(h)[9]!.orderId
+    orderStore(h.standin.ctx).addOrder({ carPlate: '川C00001' })
+    await bottom(h)
+    expect(ids(reception(h)).filter((id) => id === lastShown)).toHaveLength(1)
+    expect(reception(h)).toHaveLength(19)
+  })
+
+  it('pages each list on its own: the reception list a tile brings back starts from its first page', async () => {
+    const h = await home(1005, grow([1005]))
+    vm(h).changeIndexNum(1)
+    await h.flush()
+    await bottom(h)
+    await h.tap('vip卡使用')
+    await bottom(h)
+    expect([asked(h, 'storeWorMeOrderPreList'), asked(h, 'worOrderPreList')]).toEqual([['1', '1', '2'], ['1', '1']])
+    expect(reception(h)).toHaveLength(10)
   })
 })
 

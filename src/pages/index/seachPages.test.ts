@@ -176,6 +176,41 @@ describe('article and topic search', () => {
     expect(h.has('话题正在创建中~~~')).toBe(true)
   })
 
+  it.each([
+    ['话题', 'circle/driver-circle-discuss/search', '[data-topic]'],
+    ['文章', 'publishArticle/search', '[data-article]'],
+  ])('asks no %s page past the end', async (button, path, rows) => {
+    const h = await open('num=2')
+    await search(h, '保养')
+    await h.tap(button)
+    for (let i = 0; i < 8; i++) {
+      h.vm().lower()
+      await h.advance(500)
+    }
+    const pages = sent(h, path).map((r) => Number((r.deciphered as { pageSize: string }).pageSize))
+    expect(pages).toEqual(pages.map((_, i) => i + 1))
+    expect(pages.length).toBeLessThan(6)
+    h.vm().lower()
+    expect(h.vm().loading).toBe(false)
+    await h.advance(500)
+    expect(sent(h, path)).toHaveLength(pages.length)
+    expect(h.page().querySelectorAll(rows).length).toBeGreaterThan(10)
+  })
+
+  it('asks a refused further page again at the next bottom, keeping the end line', async () => {
+    const h = await open('num=2')
+    await search(h, '保养')
+    await h.tap('话题')
+    h.standin.script('circle/driver-circle-discuss/search', { body: { code: 'A0500', message: '系统繁忙', data: null }, times: 1 })
+    h.vm().lower()
+    await h.advance(500)
+    expect([h.toasts(), h.page().querySelectorAll('[data-topic]').length, h.has('话题正在创建中~~~')]).toEqual([['系统繁忙'], 10, true])
+    h.vm().lower()
+    await h.advance(500)
+    expect(sent(h, 'circle/driver-circle-discuss/search').map((r) => (r.deciphered as { pageSize: string }).pageSize)).toEqual(['1', '2', '2'])
+    expect(h.page().querySelectorAll('[data-topic]').length).toBeGreaterThan(10)
+  })
+
   it('fetches nothing more for order results', async () => {
     const h = await open('num=1')
     await search(h, orderStore(h.standin.ctx).list[0]!.orderId)
