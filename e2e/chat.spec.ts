@@ -31,10 +31,14 @@ test('the own-store chat: older messages by a pull, the store\'s message arrives
 
   const scroller = chat.locator('[data-test="message-scroller"]')
   await slidIn(chat)
-  await scroller.evaluate((el) => { el.scrollTop = 0; el.dispatchEvent(new Event('scroll')) })
+  const bubble = message('（26）').locator('[data-test="bubble"]')
+  // The list may still settle at its bottom as the last rows are measured: scroll up until the top is drawn.
+  await expect(async () => {
+    await scroller.evaluate((el) => { el.scrollTop = 0; el.dispatchEvent(new Event('scroll')) })
+    await expect(bubble).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 15_000 })
   const box = (await scroller.boundingBox())!
   const x = box.x + box.width / 2
-  const bubble = message('（26）').locator('[data-test="bubble"]')
   const top = await bubble.boundingBox()
   await touch(page, [[x, box.y + 40], [x, box.y + 80], [x, box.y + 140], [x, box.y + 200], [x, box.y + 240]])
   // The older page goes in front and the message that was at the top stays where it was.
