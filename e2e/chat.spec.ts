@@ -32,17 +32,20 @@ test('the own-store chat: older messages by a pull, the store\'s message arrives
   const scroller = chat.locator('[data-test="message-scroller"]')
   await slidIn(chat)
   const bubble = message('（26）').locator('[data-test="bubble"]')
-  // The list may still settle at its bottom as the last rows are measured: scroll up until the top is drawn.
-  await expect(async () => {
-    await scroller.evaluate((el) => { el.scrollTop = 0; el.dispatchEvent(new Event('scroll')) })
-    await expect(bubble).toBeVisible({ timeout: 1000 })
-  }).toPass({ timeout: 15_000 })
   const box = (await scroller.boundingBox())!
   const x = box.x + box.width / 2
-  const top = await bubble.boundingBox()
-  await touch(page, [[x, box.y + 40], [x, box.y + 80], [x, box.y + 140], [x, box.y + 200], [x, box.y + 240]])
-  // The older page goes in front and the message that was at the top stays where it was.
-  await expect(message('（25）')).toHaveCount(1)
+  let top: { y: number } | null = null
+  // The list may still settle at its bottom as its last rows are measured, and a pull counts only at
+  // the top edge: scroll up until the top is drawn, then pull; again if the list moved meanwhile.
+  await expect(async () => {
+    if (await message('（25）').count()) return
+    await scroller.evaluate((el) => { el.scrollTop = 0; el.dispatchEvent(new Event('scroll')) })
+    await expect(bubble).toBeVisible({ timeout: 1000 })
+    top = await bubble.boundingBox()
+    await touch(page, [[x, box.y + 40], [x, box.y + 80], [x, box.y + 140], [x, box.y + 200], [x, box.y + 240]])
+    // The older page goes in front and the message that was at the top stays where it was.
+    await expect(message('（25）')).toHaveCount(1, { timeout: 3000 })
+  }).toPass({ timeout: 30_000 })
   await expect.poll(async () => Math.abs(((await bubble.boundingBox())?.y ?? 0) - top!.y)).toBeLessThan(2)
 
   const sent = await page.request.post(`${STANDIN}/__standin/im/send`, { data: { from: '17_1', to: '1002_2', text: '下午三点开会' } })
