@@ -63,6 +63,23 @@ window.__scale = {
   // Short of the end first, as a finger comes to it: a list arms its end check when left.
   nearEnd() { const el = this.el; el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400) },
   toTop() { this.el.scrollTop = 0; this.el.dispatchEvent(new Event('scroll')) },
+  // Ids of the chat's messages in the DOM, and the frame in which one not among them is drawn.
+  drawnIds() { return [...this.el.querySelectorAll('[data-message-id]')].map((n) => n.getAttribute('data-message-id')) },
+  drawnNew(ids, ms) {
+    const el = this.el, before = new Set(ids);
+    return new Promise((done) => {
+      const until = performance.now() + ms;
+      const look = () => {
+        if ([...el.querySelectorAll('[data-message-id]')].some((n) => !before.has(n.getAttribute('data-message-id')) && n.getClientRects().length)) {
+          const c = new MessageChannel(); c.port1.onmessage = () => done(performance.now()); c.port2.postMessage(0);
+          return;
+        }
+        if (performance.now() > until) return done(null);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  },
   box() { const r = this.el.getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y, h: r.height } },
   // Frame times and long tasks until stop() is called.
   record() {
@@ -189,12 +206,19 @@ export async function chatScale(page: Page, cdp: CDPSession, messages: number) {
   const pulls: number[] = []
   let misses = 0
   while (CHAT_PAGE * (pulls.length + 1) < messages && misses < 3) {
+    const { x, y, h } = await inPage<{ x: number; y: number; h: number }>(page, '__scale.box()')
+    // Up to the top edge as a finger goes there (a finger on the list ends its hold on the rows shown).
+    for (let i = 0; i < 12 && await inPage<number>(page, '__scale.el.scrollTop') > 0; i++) {
+      const from = Math.round(y + h * 0.25)
+      await touch(cdp, page, Array.from({ length: 16 }, (_, k): [number, number] => [x, from + k * 36]))
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await page.waitForTimeout(50)
+    }
     await inPage(page, '__scale.toTop()')
     await page.waitForTimeout(100)
-    const { x, y } = await inPage<{ x: number; y: number }>(page, '__scale.box()')
-    const h0 = await inPage<number>(page, '__scale.height()')
+    const ids = await inPage<string[]>(page, '__scale.drawnIds()')
     await touch(cdp, page, [[x, y + 40], [x, y + 80], [x, y + 140], [x, y + 200], [x, y + 240]])
-    await inPage(page, `void (__scale.armed = __scale.grown(${h0}, 5000))`)
+    await inPage(page, `void (__scale.armed = __scale.drawnNew(${JSON.stringify(ids)}, 5000))`)
     const t0 = await busyMs(cdp)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     const at = await inPage<number | null>(page, '__scale.armed')
