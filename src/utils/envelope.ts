@@ -28,6 +28,20 @@ function loaded(): Ciphers {
   return ciphers
 }
 
+/**
+ * Whether a Base64 text is a sound RSA public key. The key reader comes with the cipher code, which a
+ * text reply waits for before it is handed over; without it no key is taken.
+ */
+export function soundPublicKey(text: string): boolean {
+  if (!ciphers) return false
+  try {
+    ciphers.parsePublicKey(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
 export interface HybridEnvelope { first: string; second: string }
 
 function guarded<T>(what: string, run: () => T): T {

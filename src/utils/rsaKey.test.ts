@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { generateKeyPairSync } from 'node:crypto'
 import { parsePublicKey, rsaEncryptLong } from './ciphers'
 import { wellFormedPublicKey } from './serverKeys'
+import { loadCiphers } from './envelope'
 
 // Keys built from a real one by small DER edits: each row differs from a sound key in one way.
+
+// The key check reads keys with the cipher code, which a key reply waits for.
+beforeAll(() => loadCiphers())
 
 const der = (tag: number, body: Buffer) => {
   const n = body.length

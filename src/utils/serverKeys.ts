@@ -1,8 +1,6 @@
 import { globalData } from '@/config/globalData'
-import { parseRsaPublicKey } from './rsaKey'
-import { base64ToBytes } from './base64'
 import { api } from './api'
-import { loadCiphers } from './envelope'
+import { loadCiphers, soundPublicKey } from './envelope'
 
 // Key replies are the whole body: only a text that really is a key is kept. Anything else (an
 // error envelope, an HTML page, a cut text) leaves the held key in place; the next fetch tries again.
@@ -11,12 +9,7 @@ import { loadCiphers } from './envelope'
 export function wellFormedPublicKey(body: unknown): string | null {
   const bare = typeof body === 'string' ? body.replace(/-----[^-]+-----/g, '') : ''
   if (typeof body !== 'string' || !/^[A-Za-z0-9+/=\s-]+$/.test(bare)) return null
-  try {
-    parseRsaPublicKey(base64ToBytes(bare))
-    return body
-  } catch {
-    return null
-  }
+  return soundPublicKey(bare) ? body : null
 }
 
 /** An AES key text: 16, 24 or 32 printable ASCII characters without blanks, or null. */
