@@ -38,22 +38,22 @@ describe('a pop-up of a page that is left', () => {
     const sheet = feedback.web.actionSheet({ itemList: ['个', '件'] })
     const modal = feedback.web.modal({ content: '确定删除？' })
     const picker = openDialog<string>({ props: ['show'], render: () => null })
-    await wait(50)
-    expect(visible('.van-action-sheet')).toBe(1)
+    // The kit's pop-ups come with their own code: on a cold start it may take a moment.
+    await vi.waitFor(() => expect(visible('.van-action-sheet')).toBe(1), { timeout: 5000 })
     expect(await leave()).toBe(true)
     expect(await sheet).toBe(-1)
     expect(await modal).toEqual({ confirm: false, cancel: true })
     expect(await picker).toBeUndefined()
-    await wait(400)
-    expect(visible('.van-action-sheet') + visible('.van-overlay') + visible('.van-dialog')).toBe(0)
+    await vi.waitFor(() => expect(visible('.van-action-sheet') + visible('.van-overlay') + visible('.van-dialog')).toBe(0), { timeout: 5000 })
   })
 
   it('stays while its page is on top and answers as tapped', async () => {
     const sheet = feedback.web.actionSheet({ itemList: ['个', '件'] })
-    await wait(50)
+    await vi.waitFor(() => expect(visible('.van-action-sheet')).toBe(1), { timeout: 5000 })
     router.setTitle('产品')
     expect(visible('.van-action-sheet')).toBe(1)
-    document.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1].click()
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].find((e) => e.style.display !== 'none')!
+    shown.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1]!.click()
     expect(await sheet).toBe(1)
   })
 })
