@@ -379,8 +379,7 @@ async function scaleRuns(browser: Browser) {
   await lists.context.close()
   log(`  a chat of ${SCALE.messages} messages ...`)
   const talk = await signedInApp(browser, { chatMessages: SCALE.messages }, () => seen)
-  await openOnTop(talk.page, openUrl(LISTS.chat.route, { conversationID: talk.seed.conversationID }))
-  const chat = await chatScale(talk.page, talk.cdp, SCALE.messages)
+  const chat = await chatScale(talk.page, talk.cdp, () => openOnTop(talk.page, openUrl(LISTS.chat.route, { conversationID: talk.seed.conversationID })))
   await talk.context.close()
   log(`  ${SCALE.stockRows} stock rows of a brand ...`)
   // The stock page reads the brand it lists from storage, as its picker leaves it.
@@ -417,9 +416,9 @@ function scaleRows(r: Awaited<ReturnType<typeof scaleRuns>>): Row[] {
     listRow('work-order tab, orders in construction', r.work),
     {
       figure: `chat pulled through ${SCALE.messages} messages of history`,
-      value: `${r.chat.pulls.length} pulls, ${r.chat.shown} messages; busy from the release to the older messages drawn: first quarter ${ms(pulls.first)} ms, last quarter ${ms(pulls.last)} ms (${ratio(pulls.ratio)}), longest ${ms(longest)} ms`,
+      value: `${r.chat.pulls.length} pulls, ${r.chat.loaded} messages${r.chat.complete ? ', the whole history' : ', not the whole history'}${r.chat.unmeasured ? ` (${r.chat.unmeasured} pages came outside a measured pull)` : ''}; busy from the release to the older messages drawn: first quarter ${ms(pulls.first)} ms, last quarter ${ms(pulls.last)} ms (${ratio(pulls.ratio)}), longest ${ms(longest)} ms`,
       goal: 'each pull ≤ 100 ms; last quarter ≤ 1.2x the first',
-      ok: r.chat.shown >= SCALE.messages && longest <= 100 && pulls.ratio <= 1.2,
+      ok: r.chat.complete && r.chat.loaded >= SCALE.messages && !r.chat.unmeasured && longest <= 100 && pulls.ratio <= 1.2,
     },
     {
       figure: `stock rows of a brand paged to ${SCALE.stockRows}`,

@@ -8,7 +8,7 @@ import { median } from './report'
 
 export const SCALE = { orders: 1000, messages: 2000, stockRows: 1000 }
 const PAGE_ROWS = 10
-const CHAT_PAGE = 20
+const CHAT_DRAG_PX = 540
 
 // `request`: the list's page request, whose page numbers (in the stand-in's log) count the rows
 // that have come, whatever the list keeps in the DOM.
@@ -197,37 +197,54 @@ async function touch(cdp: CDPSession, page: Page, points: [number, number][]) {
 }
 
 /**
- * A chat pulled at its top edge, pull after pull, through its history: each pull's main-thread
- * busy time from the release of the touch until the older messages are drawn.
+ * A chat pulled at its top edge, pull after pull, until its history is complete: each pull's
+ * main-thread busy time from the release of the touch until the older messages are drawn. The
+ * IM replies (read off the socket) count the messages that came, and the history pages asked
+ * for outside a measured pull.
  */
-export async function chatScale(page: Page, cdp: CDPSession, messages: number) {
+export async function chatScale(page: Page, cdp: CDPSession, open: () => Promise<void>) {
   await cdp.send('Performance.enable')
+  await cdp.send('Network.enable')
+  const history = { asked: 0, loaded: 0, complete: false }
+  cdp.on('Network.webSocketFrameReceived', ({ response }: { response: { payloadData: string } }) => {
+    if (!response.payloadData.includes('"getMessageList"')) return
+    const reply = JSON.parse(response.payloadData) as { op?: string; data?: { messageList?: unknown[]; isCompleted?: boolean } }
+    if (reply.op !== 'getMessageList' || !reply.data) return
+    history.asked++
+    history.loaded += reply.data.messageList?.length ?? 0
+    history.complete ||= !!reply.data.isCompleted
+  })
+  await open()
   await useList(page, LISTS.chat)
   const pulls: number[] = []
   let misses = 0
-  while (CHAT_PAGE * (pulls.length + 1) < messages && misses < 3) {
+  while (!history.complete && misses < 3) {
     const { x, y, h } = await inPage<{ x: number; y: number; h: number }>(page, '__scale.box()')
-    // Up to the top edge as a finger goes there (a finger on the list ends its hold on the rows shown).
-    for (let i = 0; i < 12 && await inPage<number>(page, '__scale.el.scrollTop') > 0; i++) {
+    // Towards the top as a finger goes there (a finger on the list ends its hold on the rows shown),
+    // stopping short of the edge and still before it lifts: a drag that reached it would pull.
+    for (let i = 0; i < 12 && await inPage<number>(page, '__scale.el.scrollTop') > CHAT_DRAG_PX + 100; i++) {
       const from = Math.round(y + h * 0.25)
-      await touch(cdp, page, Array.from({ length: 16 }, (_, k): [number, number] => [x, from + k * 36]))
+      await touch(cdp, page, [...Array.from({ length: 16 }, (_, k): [number, number] => [x, from + k * (CHAT_DRAG_PX / 15)]), [x, from + CHAT_DRAG_PX], [x, from + CHAT_DRAG_PX]])
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
       await page.waitForTimeout(50)
     }
     await inPage(page, '__scale.toTop()')
     await page.waitForTimeout(100)
     const ids = await inPage<string[]>(page, '__scale.drawnIds()')
+    const asked = history.asked
     await touch(cdp, page, [[x, y + 40], [x, y + 80], [x, y + 140], [x, y + 200], [x, y + 240]])
     await inPage(page, `void (__scale.armed = __scale.drawnNew(${JSON.stringify(ids)}, 5000))`)
     const t0 = await busyMs(cdp)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     const at = await inPage<number | null>(page, '__scale.armed')
     const t1 = await busyMs(cdp)
-    if (at === null) { misses++; continue }
+    if (at === null || history.asked === asked) { misses++; continue }
     misses = 0
     pulls.push(t1 - t0)
   }
-  return { pulls, shown: CHAT_PAGE * (pulls.length + 1) }
+  await cdp.send('Network.disable')
+  // The first page comes with the opening of the chat, the others each with a measured pull.
+  return { pulls, loaded: history.loaded, complete: history.complete, unmeasured: history.asked - 1 - pulls.length }
 }
 
 /** The median of the last quarter over the first quarter's. */

@@ -4,6 +4,8 @@ import type { IMMessage } from '@/platform/im'
 
 const WEEKDAYS = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 const GAP_S = 60
+/** How long a sent message may be revoked (and a revoked text edited again). */
+export const REVOKE_WINDOW_MS = 120_000
 const DAY_MS = 86_400_000
 
 const two = (n: number) => String(n).padStart(2, '0')

@@ -4,6 +4,8 @@ import type { IMMessage } from '@/platform/im'
 import { events } from '@/platform/events'
 import { conversationTitle } from './chat.vue'
 import { phoneNumberPayload } from '@/shared/imCustomMessage'
+import KitMessageRow from '@/components/kit-chat/KitMessageRow.vue'
+import { showsTime } from '@/components/kit-chat/messageTime'
 
 // 李建国 (1002) has a 45-message chat with the store (17_1), a customer 305_0 without history,
 // and 30002_0 who is no friend of his.
@@ -65,6 +67,28 @@ describe('chat screen', () => {
     list(h).onPull()
     await h.flush()
     expect(imCalls(h, 'getMessageList')).toHaveLength(3)
+  })
+
+  it('draws older messages in front without drawing again the ones shown, but the one whose time label changed', async () => {
+    const drawn: string[] = []
+    const row = KitMessageRow as unknown as { render: (ctx: { message: IMMessage }, ...rest: unknown[]) => unknown }
+    const render = row.render
+    row.render = function (this: unknown, ctx, ...rest) { drawn.push(ctx.message.ID); return render.call(this, ctx, ...rest) }
+    try {
+      const h = await open('C2C17_1')
+      const shown = list(h).messageList.map((m) => m.ID)
+      drawn.length = 0
+      h.$('[data-test="message-scroller"]')!.dispatchEvent(new Event('scroll'))
+      list(h).onPull()
+      await h.flush()
+      const all = list(h).messageList
+      expect(all).toHaveLength(40)
+      const relabelled = all.filter((m, i) => shown.includes(m.ID) && showsTime(all, i) !== showsTime(all.slice(20), i - 20)).map((m) => m.ID)
+      expect(drawn.filter((id) => shown.includes(id))).toEqual(relabelled)
+      expect(drawn.filter((id) => !shown.includes(id))).toHaveLength(20)
+    } finally {
+      row.render = render
+    }
   })
 
   it('appends what the store sends at the bottom', async () => {
