@@ -18,6 +18,9 @@ interface Waiter { resolve(): void; reject(e: unknown): void; timer: ReturnType<
 
 export const NOT_BACK = { code: -1, message: 'IM connection lost' }
 
+/** A sign-in the service answered with a refusal (a code of its own); a lost or silent socket has none. */
+export const refused = (e: unknown) => typeof (e as { code?: unknown })?.code === 'number' && (e as { code: number }).code > 0
+
 export function createReconnect(host: ReconnectHost) {
   let active = false
   let tries = 0
@@ -55,6 +58,15 @@ export function createReconnect(host: ReconnectHost) {
       active = true
       tries = 0
       schedule()
+    },
+    /** The network is back: try now, and wait from the shortest again after a failure. */
+    now() {
+      // A try under way goes on.
+      if (!active || !timer) return
+      clearTimeout(timer)
+      timer = null
+      tries = 0
+      void run()
     },
     /** Signed out, or signed in elsewhere: no more tries, and the waiting calls fail. */
     stop() {
