@@ -1,4 +1,3 @@
-import { device, type NetworkStatus } from '../device'
 import { createReconnect, type TryOutcome } from './reconnect'
 
 // An IM sign-in (of a show, or of the sign-in page) whose try failed for want of a connection goes
@@ -28,19 +27,15 @@ export function beginImSignIn(tryAgain: () => Promise<TryOutcome>): ImSignIn {
     },
     back: () => signIn.end(),
   })
-  const online = (status: NetworkStatus) => { if (status.isConnected) retry.now() }
   const signIn: ImSignIn = {
     get live() { return live },
     again() {
-      if (!live) return
-      device.onNetworkStatusChange(online)
-      retry.lost()
+      if (live) retry.lost()
     },
     end() {
       if (!live) return
       live = false
       retry.stop()
-      device.offNetworkStatusChange(online)
       if (current === signIn) current = null
     },
   }
