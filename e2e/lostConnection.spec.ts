@@ -1,4 +1,5 @@
 import { test, expect, topFrame, signIn, dismissHomePrompts, ACCOUNTS, STANDIN } from './fixtures'
+import type { Page } from '@playwright/test'
 
 const RESULT_UNKNOWN = '网络异常，提交结果未知，请刷新确认后再操作'
 
@@ -69,4 +70,44 @@ test('the chat comes back after the IM sockets drop: a message sent meanwhile go
   await expect(bubble('断线时我发的')).toHaveCount(1)
   await expect(bubble('断线时店里发的')).toHaveCount(1)
   await page.screenshot({ path: 'test-results/chat-reconnected.png' })
+})
+
+/** Counts the IM service's "ready" frames: a socket opened and signed in. */
+async function countImSignIns(page: Page) {
+  const signIns = { count: 0 }
+  await page.routeWebSocket(/\/im\/socket/, (ws) => {
+    const server = ws.connectToServer()
+    ws.onMessage((m) => server.send(m))
+    server.onMessage((m) => {
+      if (String(m).includes('"op":"ready"')) signIns.count++
+      ws.send(m)
+    })
+  })
+  return signIns
+}
+
+test('a start without network signs in to the chat once the phone is online, without leaving the home tab', async ({ page, context }) => {
+  const signIns = await countImSignIns(page)
+  await signIn(page, ACCOUNTS.technician)
+  await dismissHomePrompts(page)
+  await expect.poll(() => signIns.count).toBeGreaterThan(0)
+
+  // The app is closed and started again with the phone offline: nothing reaches the backend.
+  await page.goto('about:blank')
+  const backend = `${STANDIN}/**`
+  await page.route(backend, (route) => route.abort('internetdisconnected'))
+  signIns.count = 0
+  await page.goto('/')
+  await context.setOffline(true)
+  const home = topFrame(page, 'pages/index/index')
+  await expect(home).toHaveCount(1, { timeout: 15_000 })
+  // Past the first waits between tries: going online does not wait for the next one.
+  await page.waitForTimeout(4000)
+  expect(signIns.count).toBe(0)
+
+  await page.unroute(backend)
+  await context.setOffline(false)
+  await expect.poll(() => signIns.count, { timeout: 2000 }).toBe(1)
+  await expect(home).toHaveCount(1)
+  await page.screenshot({ path: 'test-results/im-after-offline-start.png' })
 })

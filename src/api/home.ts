@@ -1,7 +1,6 @@
 import { settings } from '@/config/settings'
 import { http } from '@/platform/http'
 import { cleanText, endpoint, listOf, pagedOf, rec, type Paged } from './endpoint'
-import { getUserSig } from './login'
 import { deleteOrder, storeWorAllOrderPreList, storeWorMeOrderPreList, worOrderPreList } from './orders'
 import { myApi, type NoticeRecord } from './my'
 import { staffInfo } from './staff'
@@ -29,7 +28,6 @@ const saveDevice = endpoint<{ token: string; loginId: unknown }>({
 export const homeApi = {
   deviceToken: endpoint<void, { token?: string } | null>({ path: 'user-device/worThan', send: 'query', read: 'plain' }),
   saveDevice: (token: string, loginId: unknown) => saveDevice({ token, loginId }),
-  userSig: getUserSig,
   questions: endpoint<void, unknown, Question[]>({
     path: 'advice/tadvice/list', send: 'query', read: 'plain', wire: () => ({ pageSize: 1 }), parse: (d) => listOf(d, question),
   }),

@@ -1,5 +1,6 @@
 import { globalData, launchUserInfo } from '@/config/globalData'
 import { storage } from '@/platform/storage'
+import { endImSignIn } from '@/platform/im'
 
 // The record each IM login leaves under `imtoken`.
 
@@ -48,8 +49,9 @@ export function removeTokenStorage(): Promise<void> {
   return Promise.resolve().then(() => storage.remove('imtoken'))
 }
 
-/** Every log-out: the token record and the IM signatures held in memory go. */
+/** Every log-out: the token record and the IM signatures held in memory go, and no IM sign-in is tried again. */
 export function clearImSession(): void {
+  endImSignIn()
   storage.remove('imtoken')
   globalData.userInfo = launchUserInfo()
   delete globalData.IMURL

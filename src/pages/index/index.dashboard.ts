@@ -6,7 +6,7 @@ import { clipboard } from '@/platform/clipboard'
 import { feedback } from '@/platform/feedback'
 import { im, type IMProfileUpdate } from '@/platform/im'
 import { storage } from '@/platform/storage'
-import { IMlogin } from '@/shared/imLogin'
+import { IMlogin, signInToIm } from '@/shared/imLogin'
 import { GetKey } from '@/utils/serverKeys'
 import type { TransferRequest } from './index.sideActions'
 import { isNewStaff, questionDay, rewriteStaffRecord, tab4Count, tickerRows } from './index.refresh'
@@ -78,7 +78,7 @@ export const homeRefresh = {
   },
   GetKey(this: HomeHost) { return GetKey() },
   getUserSig(this: HomeHost) {
-    homeApi.userSig(`${storage.get('loginid')}_2`).then((res) => {
+    signInToIm((res) => {
       this.usersig = res?.data as string
       this.IMlogin()
     })

@@ -1,6 +1,6 @@
 import { homeApi } from '@/api/home'
 import { myApi } from '@/api/my'
-import { im } from '@/platform/im'
+import { endImSignIn, im } from '@/platform/im'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { LOGIN_ROUTE } from '@/utils/api'
@@ -24,5 +24,6 @@ export function logOut() {
     void router.relaunch(LOGIN_ROUTE)
   }, LOGOUT_DELAY_MS)
   myApi.retreatLogin(JSON.stringify(loginid)).catch(noop)
+  endImSignIn()
   im()?.logout().catch(noop)
 }

@@ -2,8 +2,11 @@ import { facility } from '../facility'
 import type { IMClient } from './types'
 import { deferredClient } from './deferred'
 import { settings } from '@/config/settings'
+import { endImSignIn } from './signInRetry'
 
 export * from './types'
+export { beginImSignIn, endImSignIn, type ImSignIn } from './signInRetry'
+export { refused as imRefused, type TryOutcome } from './reconnect'
 
 export interface IMFactory {
   create(appId: number): IMClient
@@ -26,4 +29,7 @@ export function createIMClient(appId: number): IMClient {
 
 export function im(): IMClient | null { return current }
 
-export function resetIM() { current = null }
+export function resetIM() {
+  endImSignIn()
+  current = null
+}

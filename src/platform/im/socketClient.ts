@@ -1,7 +1,7 @@
 import type { IMClient, IMFileUploader, IMListener, IMLogin, IMProfile, IMResult } from './types'
 import { IM_EVENT, IM_NOT_LOGGED_IN } from './types'
 import { createDataOps } from './dataOps'
-import { createReconnect, SOCKET_TIMEOUT_MS, type TryOutcome } from './reconnect'
+import { createReconnect, refused, SOCKET_TIMEOUT_MS, type TryOutcome } from './reconnect'
 
 type Listener = IMListener
 type SocketCtor = new (url: string) => WebSocket
@@ -24,8 +24,6 @@ interface Pending {
 }
 
 const CLOSED = { code: -1, message: 'IM socket closed' }
-// A refused login answers with a code; a lost or silent socket with none of the service's.
-const refused = (e: unknown) => typeof (e as { code?: unknown })?.code === 'number' && (e as { code: number }).code > 0
 
 /**
  * IM client over the IM service's WebSocket: login → 'sdkReady'; signed in elsewhere → 'kickedOut'.

@@ -4,6 +4,7 @@ import { config } from '@standin/config'
 import { issueUserSig } from '@standin/lib/imSig'
 import type { ImConnection } from '@standin/lib/imService'
 import { imStore } from '@standin/store/im'
+import { installFakePlatform, restoreWebPlatform } from '../fakes'
 import { createSocketIM } from './socketClient'
 
 // The socket client over sockets that reach an in-process stand-in, on a fake clock.
@@ -75,6 +76,26 @@ describe('socket client after a lost connection', () => {
     expect([made.length, renew.mock.calls.length, im.ready]).toEqual([3, 1, true])
     expect(events).toEqual(['sdkReady', 'sdkNotReady', 'sdkReady', 'conversationListUpdated'])
     await expect(im.getConversationList()).resolves.toMatchObject({ code: 0 })
+  })
+
+  it('tries at once when the phone comes online, without waiting for the next try', async () => {
+    vi.useFakeTimers()
+    const { device } = installFakePlatform()
+    try {
+      const { im, login } = client()
+      await login(issueUserSig(standin.ctx, '1002_2'))
+      away = true
+      standin.im.drop()
+      await vi.advanceTimersByTimeAsync(1000 + 2000)
+      expect([made.length, im.ready]).toEqual([3, false])
+      away = false
+      device.setNetwork('none')
+      device.setNetwork('wifi')
+      await vi.advanceTimersByTimeAsync(0)
+      expect([made.length, im.ready]).toEqual([4, true])
+    } finally {
+      restoreWebPlatform()
+    }
   })
 
   it('sends a message cut off by the close again once back, and the service files it once', async () => {
