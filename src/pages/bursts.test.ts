@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '@/testing'
 import { imStore } from '@standin/store/im'
+import { orderStore } from '@standin/store/orders'
+import { route } from '@/config/routes'
 
 // A burst of taps on a submit that leaves its page, or on a toggle, sends one request: the fast
 // reply must not re-arm the button in the moment before the page leaves or while the burst lasts.
@@ -20,6 +22,18 @@ const el = (h: Harness, selector: string): Element => {
   const found = h.$(selector)
   if (!found) throw new Error(`Nothing matches ${selector}`)
   return found
+}
+
+const tapEl = (h: Harness, selector: string) => h.tap(el(h, selector))
+
+/** The hub of the seeded order with this plate, over another page, its VIN window closed. */
+async function hub(plate: string, staff = 1002) {
+  const h = await mountPage('pages/canvasPage', { staff, storage: { Information: { post: '技师', orderSize: 2, orderSizeNot: 1 }, flowLookLookCK: true } })
+  const order = orderStore(h.standin.ctx).list.find((o) => o.carPlate === plate)!
+  await h.router.open(route('look/look', { id: order.orderId }))
+  await h.flush()
+  await tapEl(h, '[aria-label="关闭"]')
+  return h
 }
 
 const cases: Case[] = [
@@ -100,6 +114,13 @@ const cases: Case[] = [
     },
     button: (h) => h.find('确认加入'),
     sends: (h) => h.platform.im.last()!.calls.filter((c) => c.op === 'joinGroup').length,
+  },
+  {
+    name: 'the hub\'s "确认接单"',
+    open: () => hub('川A66B88'),
+    prepare: (h) => tapEl(h, '[data-tile="2-材料单"]'),
+    button: (h) => el(h, '.accept__confirm'),
+    sends: /\/meetWorker$/,
   },
   { name: 'the like of a topic', open: () => mountPage('pages/square/topicDetails?id=7001', { staff: 1005, ...square }), button: (h) => el(h, '[data-like]'), sends: /discuss-praise\/launchPraise/ },
   { name: 'the follow of a topic', open: () => mountPage('pages/square/topicDetails?id=7001', { staff: 1005, ...square }), button: (h) => el(h, '[data-follow]'), sends: /driverfollow\/(save|delete)Staff$/ },
