@@ -14,6 +14,7 @@ const TESTING = ban(['@/testing', '@/testing/*'], 'Production code never imports
 const SHARED = ban(['@/shared', '@/shared/*'], 'This layer lies below src/shared/.')
 const COMPONENTS = ban(['@/components/*'], 'This layer lies below src/components/.')
 const API = ban(['@/api/*'], 'This layer lies below src/api/.')
+const UTILS = ban(['@/utils', '@/utils/*', '**/utils/*'], 'This layer lies below src/utils/.')
 
 // The kit's recommended set warns on its style rules; here every rule is an error, so lint stays at 0.
 const asErrors = (configs) => configs.map((c) => (c.rules
@@ -54,7 +55,7 @@ export default defineConfigWithVueTs(
   layer(['src/shared/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'], [PAGES, APP, STANDIN, TESTING]),
   layer(['src/api/**/*.ts'], [PAGES, APP, STANDIN, TESTING, SHARED, COMPONENTS]),
   layer(['src/utils/**/*.ts'], [PAGES, APP, STANDIN, TESTING, SHARED, COMPONENTS, API]),
-  layer(['src/platform/**/*.{ts,vue}'], [PAGES, APP, STANDIN, TESTING, SHARED, COMPONENTS, API]),
+  layer(['src/platform/**/*.{ts,vue}'], [PAGES, APP, STANDIN, TESTING, SHARED, COMPONENTS, API, UTILS]),
   layer(['src/config/**/*.ts'], [ban(['@/*', '@standin/*'], 'Configuration is the bottom layer: it imports nothing of the app.')]),
   {
     files: ['standin/**/*.ts'],

@@ -1,5 +1,6 @@
 import { createVNode, h, ref, render, type AppContext, type Component } from 'vue'
 import { whenPageLeft } from './pageLeave'
+import { holdClosingPopups } from './popupTaps'
 
 // Pop-ups that ask are awaitable: `const answer = await openDialog(Picker, { rows })` reads top to
 // bottom. The component gets `show` and emits `done` with its answer, or `cancel`; either closes it,
@@ -11,9 +12,10 @@ const CLOSE_ANIMATION_MS = 300
 
 let context: AppContext | null = null
 
-/** Called once at install with the application's context. */
+/** Called once at install with the application's context; from then on a closing pop-up takes no taps. */
 export function setDialogContext(app: { _context: AppContext }) {
   context = app._context
+  holdClosingPopups()
 }
 
 export function openDialog<R>(component: Component, props: Record<string, unknown> = {}): Promise<R | undefined> {

@@ -17,6 +17,24 @@ export interface HttpResponse<T = unknown> {
 
 export interface TransportError { errMsg: string }
 
+// The failures the HTTP client ends a request with that end an operation without a word to the
+// user: a lost connection, and a reply (or a request) the envelope could not handle. Whoever runs a
+// page's hooks or catches unhandled rejections tells them from faults of our own code by these.
+
+export const NETWORK_ERROR = '网络出错'
+
+/** A reply (or a request) the envelope could not handle: no key held, a key that does not match, bad text. */
+export class UnreadableReply extends Error {
+  constructor(reason: string) {
+    super(reason)
+    this.name = 'UnreadableReply'
+  }
+}
+
+export function isQuietFailure(reason: unknown): boolean {
+  return reason === NETWORK_ERROR || reason instanceof UnreadableReply
+}
+
 export interface UploadRequest {
   url: string
   file: Blob | string

@@ -19,6 +19,8 @@ describe('layer rules', () => {
     ['src/platform/x.ts', '@/components/order/OrderCard.vue', true],
     ['src/platform/x.ts', '@/shared/pagedList', true],
     ['src/platform/x.ts', '@/api/endpoint', true],
+    ['src/platform/x.ts', '@/utils/quiet', true],
+    ['src/platform/router/x.ts', '../../utils/quiet', true],
     ['src/utils/x.ts', '@/app/install', true],
     ['src/api/x.ts', '@/pages/index/index.refresh', true],
     ['src/shared/x.ts', '@/pages/index/index.refresh', true],

@@ -1,21 +1,9 @@
 import { reportFault } from './faults'
 
-// Failures that end an operation without a word to the user: a lost connection and a
-// reply that cannot be read. They must not surface as unhandled rejections either.
-
-export const NETWORK_ERROR = '网络出错'
-
-/** A reply (or a request) the envelope could not handle: no key held, a key that does not match, bad text. */
-export class UnreadableReply extends Error {
-  constructor(reason: string) {
-    super(reason)
-    this.name = 'UnreadableReply'
-  }
-}
-
-export function isQuietFailure(reason: unknown): boolean {
-  return reason === NETWORK_ERROR || reason instanceof UnreadableReply
-}
+// Failures that end an operation without a word to the user (their kinds live with the HTTP
+// transport, which the router below this layer also tells apart). They must not surface as
+// unhandled rejections either.
+export { NETWORK_ERROR, UnreadableReply, isQuietFailure } from '@/platform/http'
 
 const noop = () => {}
 

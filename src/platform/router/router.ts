@@ -1,7 +1,7 @@
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type ShallowRef } from 'vue'
 import { pageEntry, tabBar, entryPage, type PageEntry, type TitleButton } from '@/config/pages'
 import { loadPage, loadPullRefresh, loadedPage, pullRefresh } from './registry'
-import { isQuietFailure } from '@/utils/quiet'
+import { isQuietFailure } from '../http'
 import { resolveRoute, type Query } from './url'
 
 export type BackFrom = 'backbutton' | 'navigateBack'

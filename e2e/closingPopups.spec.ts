@@ -1,0 +1,43 @@
+import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN, inList } from './fixtures'
+
+const claims = async (page: import('@playwright/test').Page) =>
+  (await (await page.request.get(`${STANDIN}/__standin/requests?path=meetWorker`)).json()) as unknown[]
+
+test('a second tap on the accept pop-up while it fades out after its reply sends nothing', async ({ page }) => {
+  await openApp(page, { launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true, preinstall: true })
+  await signIn(page, ACCOUNTS.technician)
+  const modify = page.locator('[data-popup="modifypopup"]')
+  if (await modify.waitFor({ timeout: 5000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
+  await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 5000 })
+  const home = topFrame(page, 'pages/index/index')
+
+  await (await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A66B88' }))).click()
+  await page.locator('[data-popup="FlowPathShow"]').getByText('维修/保养').click()
+  const hub = topFrame(page, 'pages/look/look')
+  const vin = page.locator('[data-popup="vinWindow"]')
+  await expect(vin.getByText('请点击拍摄车架号')).toBeVisible()
+  await vin.getByLabel('关闭').click()
+  await expect(vin).toBeHidden()
+
+  await hub.locator('[data-tile="2-材料单"]').click()
+  const accept = page.locator('[data-popup="accept"]')
+  const confirm = accept.getByRole('button', { name: '确认接单' })
+  await expect(confirm).toBeVisible()
+  await accept.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  const box = (await confirm.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+
+  // Two taps of one finger 40 ms apart; the reply of the first comes in between.
+  const reply = page.waitForResponse((r) => r.url().includes('/api/meetWorker'))
+  const first = Date.now()
+  await page.touchscreen.tap(x, y)
+  await reply
+  await page.waitForTimeout(Math.max(0, 40 - (Date.now() - first)))
+  await expect(accept).toBeVisible()
+  await page.touchscreen.tap(x, y)
+
+  await expect(page.getByText('接单成功')).toBeVisible()
+  await expect(accept).toBeHidden()
+  await page.waitForTimeout(500)
+  expect(await claims(page)).toHaveLength(1)
+})
