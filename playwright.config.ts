@@ -1,10 +1,12 @@
 import { defineConfig, devices } from '@playwright/test'
 // @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/chromium.mjs'
+import { TEST_PORTS, portsFrom } from './scripts/ports.mjs'
 
-// Ports can be moved so that several checkouts run their browser tests side by side.
-const standinPort = Number(process.env.STANDIN_PORT ?? 8787)
-const appPort = Number(process.env.APP_PORT ?? 4173)
+// The tests' own ports, apart from npm start's; STANDIN_PORT and APP_PORT move them so that several
+// checkouts run their browser tests side by side.
+const { standin: standinPort, app: appPort, standinUrl } = portsFrom(process.env, TEST_PORTS)
+const vite = 'node node_modules/vite/bin/vite.js'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,18 +31,22 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // Never a server that is already there: the tests reset the stand-in, which would wipe the data of
+  // an app someone has open. The app is built here so that it talks to this stand-in.
   webServer: [
     {
       command: 'node node_modules/tsx/dist/cli.mjs standin/server.ts',
-      url: `http://127.0.0.1:${standinPort}/__standin/health`,
-      reuseExistingServer: !process.env.CI,
+      env: { STANDIN_PORT: String(standinPort) },
+      url: `${standinUrl}/__standin/health`,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --port ${appPort} --strictPort`,
+      command: `${vite} build --logLevel warn && ${vite} preview --port ${appPort} --strictPort`,
+      env: { VITE_STANDIN_ORIGIN: standinUrl },
       url: `http://127.0.0.1:${appPort}/`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
+      reuseExistingServer: false,
+      timeout: 120_000,
     },
   ],
 })

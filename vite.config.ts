@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { vantStyles } from './scripts/vant-styles.ts'
 import { pageLinks } from './scripts/page-links.ts'
+import { START_PORTS, TEST_PORTS } from './scripts/ports.mjs'
 
 export default defineConfig({
   base: './',
@@ -16,8 +17,9 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpx()] } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // The defaults of npm start and of the browser tests; both pass the port that APP_PORT chose.
+  server: { host: '127.0.0.1', port: START_PORTS.app, strictPort: true },
+  preview: { host: '127.0.0.1', port: TEST_PORTS.app, strictPort: true },
   build: {
     chunkSizeWarningLimit: 2000,
     rollupOptions: {

@@ -1,6 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { TEST_PORTS, portsFrom } from '../scripts/ports.mjs'
 
-export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? 8787}`
+/** The stand-in the test run started (see playwright.config.ts). */
+export const STANDIN = portsFrom(process.env, TEST_PORTS).standinUrl
 
 /** The top page's frame: the one route the user sees. */
 export function topFrame(page: Page, route: string) {

@@ -1,0 +1,6 @@
+export interface Ports { standin: number; app: number }
+export const START_PORTS: Ports
+export const TEST_PORTS: Ports
+export function portsFrom(env: Record<string, string | undefined>, defaults: Ports): Ports & { host: string; standinUrl: string }
+export interface WantedPort { host: string; port: number; setting: string; what: string }
+export function takenPort<T extends WantedPort>(wanted: T[]): Promise<(T & { code: string }) | null>
