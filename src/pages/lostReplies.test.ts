@@ -1,42 +1,212 @@
 import { describe, expect, it } from 'vitest'
+import type Quill from 'quill'
 import { mountPage, type Harness } from '@/testing'
 import { route } from '@/config/routes'
 import { findByText } from '@/testing/dom'
 import { orderStore } from '@standin/store/orders'
-import { benefitOrder, sentTo } from '@/testing/fixtures/benefits.fixture'
+import { benefitOrder } from '@/testing/fixtures/benefits.fixture'
 import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
 
-// The request reached the backend and was handled; only its reply was lost.
+// A submit whose reply is lost: the request may have arrived. The page finds out from the list the
+// submit joins, before it can send again; the stand-in handles each save it receives, so the saves
+// it received are the copies stored.
 
 const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
+const TEXT = '轮胎该换了'
 
-describe('a submit whose reply is lost', () => {
-  const details = [
-    ['topic comment', 'pages/square/topicDetails?id=7001', 'circle/driver-circle-discuss-comment/saveStaff', 'circle/driver-circle-discuss-comment/list', '[data-comment]', 'comment'],
-    ['article comment', 'pages/square/articleDetails?id=8001&size=1', 'publishCritic/addPublishCritic', 'publishCritic/regionList', '[data-comment]', 'comment'],
-    ['answer', 'pages/square/questionsDetail?id=6003', 'consult/consult_comment/save', 'consult/consult_comment/list', '[data-answer-row]', 'answer'],
-  ] as const
-  it.each(details)('%s: says the result is unknown, reloads the list to show the entry once, keeps the text', async (_, url, save, list, entry, field) => {
-    const h = await mountPage(url, { staff: 1005, below: 'pages/square/square', storage: { staffCityAd: '成都市' } })
+interface Case {
+  /** Mounts the page with the form filled. */
+  open(): Promise<Harness>
+  submit(h: Harness): Promise<void>
+  save: string
+  list: string
+  /** The screen as a success leaves it (the reply's data aside). */
+  endsAsSuccess(h: Harness): Promise<void>
+}
+
+const comment = (url: string, save: string, list: string, entry: string, field: string): Case & { fill(h: Harness): Promise<void> } => {
+  const fill = async (h: Harness) => {
     const opener = h.page().querySelector('[data-open-input]')
     if (opener) await h.tap(opener)
-    await h.type(`[data-field="${field}"]`, '轮胎该换了')
-    const listsBefore = sent(h, list).length
-    h.loseReplies(save)
-    await h.tap('发送')
+    await h.type(`[data-field="${field}"]`, ` ${TEXT} `)
+  }
+  return {
+    save, list, fill,
+    async open() {
+      const h = await mountPage(url, { staff: 1005, below: 'pages/square/square', storage: { staffCityAd: '成都市' } })
+      await fill(h)
+      return h
+    },
+    submit: (h) => h.tap('发送'),
+    async endsAsSuccess(h) {
+      await h.advance(10)
+      expect(h.toasts()).toEqual(['评论成功'])
+      expect(h.$<HTMLInputElement>(`[data-field="${field}"]`)!.value).toBe('')
+      expect([...h.page().querySelectorAll(entry)].filter((c) => c.textContent?.includes(TEXT))).toHaveLength(1)
+    },
+  }
+}
+
+const comments = {
+  'topic comment': comment('pages/square/topicDetails?id=7001', 'circle/driver-circle-discuss-comment/saveStaff', 'circle/driver-circle-discuss-comment/list', '[data-comment]', 'comment'),
+  'article comment': comment('pages/square/articleDetails?id=8001&size=1', 'publishCritic/addPublishCritic', 'publishCritic/regionList', '[data-comment]', 'comment'),
+  answer: comment('pages/square/questionsDetail?id=6003', 'consult/consult_comment/save', 'consult/consult_comment/list', '[data-answer-row]', 'answer'),
+}
+
+type EditorVm = { quill(): Quill }
+const leavesAfter = (ms: number, routes: string[]) => async (h: Harness) => {
+  await h.advance(ms)
+  expect(h.routes()).toEqual(routes)
+}
+
+const forms: Record<string, Case> = {
+  'publishing a topic': {
+    save: 'circle/driver-circle-discuss/saveStaff', list: 'circle/driver-circle-discuss/selectStaff',
+    async open() {
+      const h = await mountPage('pages/square/topic?size=1', { staff: 1002, below: 'pages/square/square' })
+      await h.type('[data-field="title"]', ' 轮胎换季 ')
+      const q = (h.vm().$refs.editortxt as EditorVm).quill()
+      q.insertText(q.getLength() - 1, '内容', {}, 'user')
+      await h.flush()
+      return h
+    },
+    submit: (h) => h.tap('发布'),
+    async endsAsSuccess(h) {
+      // The first post of the day earns points, but the points of a lost reply are unknown.
+      expect(h.toasts()).toEqual(['创建成功'])
+      expect(h.routes()).not.toContain('pages/invite')
+      expect(h.storage.get('leavehuati')).toBe('')
+      await leavesAfter(2000, ['pages/square/square'])(h)
+      expect(h.storage.get('leavehuati')).toBe('')
+    },
+  },
+  'the question form': {
+    save: 'consult/consult/saveUser', list: 'consult/consult/selectUser',
+    async open() {
+      const h = await mountPage('pages/square/postAnswers', { staff: 1002, below: 'pages/square/square' })
+      await h.type('[data-field="title"]', '机油灯亮了 ')
+      await h.type('[data-field="content"]', '怠速时闪')
+      await h.tap(h.$('[data-hot]')!)
+      await h.tap(h.$('[data-panel] div')!)
+      return h
+    },
+    submit: (h) => h.tap('发布'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toEqual(['创建成功'])
+      await leavesAfter(2000, ['pages/square/square'])(h)
+      expect(h.storage.get('postAnswers_data')).toBe('')
+    },
+  },
+  'the circle notice': {
+    save: 'circle/driver-circle-notice/saveStaff', list: 'circle/driver-circle-notice/lists',
+    async open() {
+      const h = await mountPage('pages/square/HistoryAnnouncement?id=9001&loginId=1002_2', { staff: 1002, below: 'pages/square/lairage?id=9001' })
+      await h.tap('新建')
+      await h.type('[data-content]', ` ${TEXT} `)
+      return h
+    },
+    submit: (h) => h.tap('发布'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toEqual(['发布成功'])
+      await leavesAfter(1000, ['pages/square/lairage', 'pages/square/HistoryAnnouncement'])(h)
+    },
+  },
+  'the product save': {
+    save: 'product/save', list: 'product/listStateAllStore',
+    async open() {
+      const h = await mountPage('pages/my/my', { staff: 1005 })
+      await h.router.open(route('my/shopproduct'))
+      await h.router.open(route('my/setproduct'))
+      await h.flush()
+      await h.type('[placeholder="例如:嘉实多5w40全合成机油"]', '壳牌机油 ')
+      await h.type('[data-field="oldprice"]', '99')
+      await h.type('[data-field="nowprice"]', '88')
+      return h
+    },
+    submit: (h) => h.tap('提交'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toEqual(['创建成功'])
+      await leavesAfter(400, ['pages/my/my', 'pages/my/shopproduct'])(h)
+      expect(h.storage.get('createproinfo')).toBe('')
+    },
+  },
+  "a benefit's use": {
+    save: 'addEquityItem', list: 'equity/equity-service/listStore',
+    async open() {
+      const { h, open } = await benefitOrder()
+      await open(route('look/EServices'))
+      await h.tap(h.page().querySelectorAll('[data-benefit]')[0]!.querySelector('[data-action="tick"]')!)
+      return h
+    },
+    async submit(h) {
+      h.feedback.answerModal(true)
+      await h.tap('执行提交')
+    },
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toEqual([])
+      expect(h.$('[data-popup="flowSuc"]')).not.toBeNull()
+      await h.advance(3000)
+      expect(h.router.current()?.route).toBe('pages/home/home')
+    },
+  },
+}
+
+const all = Object.entries({ ...comments, ...forms })
+
+describe('a submit whose reply is lost', () => {
+  it.each(all)('%s: finds the copy it stored and ends as a success does; a retry sends nothing', async (_, c) => {
+    const h = await c.open()
+    h.feedback.toasts.length = 0
+    h.loseReplies(c.save)
+    await c.submit(h)
+    await c.endsAsSuccess(h)
+    await c.submit(h).catch(() => {})
     await h.advance(10)
-    expect(sent(h, save)).toHaveLength(1)
-    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
-    expect(sent(h, list).length).toBeGreaterThan(listsBefore)
-    expect([...h.page().querySelectorAll(entry)].filter((c) => c.textContent?.includes('轮胎该换了'))).toHaveLength(1)
-    expect(h.$<HTMLInputElement>(`[data-field="${field}"]`)!.value).toBe('轮胎该换了')
-    // A later refresh of the page that fails is nobody's submit: it stays quiet.
-    h.loseReplies(list)
-    await h.vm().onShow()
-    await h.advance(10)
-    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
+    expect(sent(h, c.save)).toHaveLength(1)
   })
 
+  it.each(all)('%s: when the list cannot be read either, the next tap reads it again and sends nothing', async (_, c) => {
+    const h = await c.open()
+    h.feedback.toasts.length = 0
+    h.loseReplies(c.save, 1, { then: c.list })
+    await c.submit(h)
+    await h.advance(10)
+    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
+    const reads = sent(h, c.list).length
+    h.feedback.toasts.length = 0
+    await h.advance(2000)
+    // Taps while the list is read again send nothing either.
+    await Promise.all([c.submit(h), c.submit(h)])
+    // (The publishing pages also refuse a second tap within two seconds, with their own toast.)
+    h.feedback.toasts.splice(0, h.feedback.toasts.length, ...h.feedback.toasts.filter((t) => t.title !== '操作过于频繁，2秒后再试'))
+    expect(sent(h, c.list).length).toBeGreaterThan(reads)
+    expect(sent(h, c.save)).toHaveLength(1)
+    await c.endsAsSuccess(h)
+  })
+
+  it.each(Object.entries(comments))('%s: an earlier identical one is not taken for a lost one that never arrived', async (_, c) => {
+    const h = await c.open()
+    await c.submit(h)
+    await h.advance(10)
+    // The first comment earns points: their pop-up opens above.
+    if (h.router.current()?.route === 'pages/invite') await h.router.back()
+    await c.fill(h)
+    h.feedback.toasts.length = 0
+    h.loseReplies(c.save, 1, { arrives: false })
+    await c.submit(h)
+    await h.advance(10)
+    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
+    expect(sent(h, c.save)).toHaveLength(1)
+    h.feedback.toasts.length = 0
+    await c.submit(h)
+    expect(sent(h, c.save)).toHaveLength(2)
+    await h.advance(10)
+    expect(h.toasts()).toEqual(['评论成功'])
+    expect([...h.page().querySelectorAll('[data-comment], [data-answer-row]')].filter((e) => e.textContent?.includes(TEXT))).toHaveLength(2)
+  })
+})
+
+describe('a submit whose request or reply is lost and which checks nothing', () => {
   it('pricing: the step page says its own text, once', async () => {
     const h = await mountPage('pages/index/index', { staff: 1004 })
     const order = orderStore(h.standin.ctx).list.find((o) => o.state === 4 && o.steps)!
@@ -49,18 +219,5 @@ describe('a submit whose reply is lost', () => {
     await h.advance(10)
     expect(h.toasts()).toEqual(['网络超时，数据提交失败'])
     expect(h.feedback.state.loading).toBe(false)
-  })
-
-  it('benefit use: says the result is unknown instead of inviting a retry', async () => {
-    const { h, open } = await benefitOrder()
-    await open(route('look/EServices'))
-    await h.tap(h.page().querySelectorAll('[data-benefit]')[0]!.querySelector('[data-action="tick"]')!)
-    h.feedback.answerModal(true)
-    h.loseReplies('addEquityItem')
-    await h.tap('执行提交')
-    await h.advance(10)
-    expect(sentTo(h, 'addEquityItem')).toHaveLength(1)
-    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
-    expect(h.$('[aria-checked="true"]')).not.toBeNull()
   })
 })

@@ -40,6 +40,8 @@ export interface MountOptions {
 
 export type Standin = ReturnType<typeof createStandin>
 
+interface LostReply { path: string; times: number; arrives: boolean; then?: string }
+
 export interface ScriptedCall { path: string; method: string; url: string; headers: Record<string, string>; body: string }
 
 function scriptedFetch(script: ScriptedBackend, calls: ScriptedCall[]): FetchLike {
@@ -100,7 +102,7 @@ async function mountBase(opts: MountOptions) {
 
   let standin: Standin | null = null
   const calls: ScriptedCall[] = []
-  const lostReplies: { path: string; times: number }[] = []
+  const lostReplies: LostReply[] = []
   // Progress an upload reports while its body goes (`h.uploadSteps.push(30, 60)`); then 100.
   const uploadSteps: number[] = []
   if (backend === 'standin') {
@@ -108,11 +110,14 @@ async function mountBase(opts: MountOptions) {
     const s = standin
     http.use(createFetchTransport(async (req) => {
       if (req.url.startsWith('blob:')) return fakeFile(req.url)
-      const res = await s.fetch(req)
-      // The request arrived and was handled; its reply is lost on the way back.
       const lost = lostReplies.find((l) => l.times > 0 && new URL(req.url).pathname.endsWith(l.path))
-      if (lost) { lost.times--; throw new TypeError('connection lost') }
-      return res
+      if (lost) lost.times--
+      // Lost on the way there, or handled and lost on the way back.
+      if (lost && !lost.arrives) throw new TypeError('connection lost')
+      const res = await s.fetch(req)
+      if (!lost) return res
+      if (lost.then) lostReplies.push({ path: lost.then, times: 1, arrives: true })
+      throw new TypeError('connection lost')
     }, uploadSteps))
     // The IM client made at launch is answered by the stand-in's IM service.
     platform.im.service = s.im
@@ -185,8 +190,14 @@ async function mountBase(opts: MountOptions) {
       await settleAll(router)
     },
     async flush() { await settleAll(router) },
-    /** The stand-in handles the next `times` requests of the path, and their replies are lost. */
-    loseReplies(path: string, times = 1) { lostReplies.push({ path, times }) },
+    /**
+     * The stand-in handles the next `times` requests of the path, and their replies are lost.
+     * `arrives: false`: the requests are lost on their way and never handled; `then`: once one
+     * is lost, so is the reply of the next request of that path.
+     */
+    loseReplies(path: string, times = 1, o: { arrives?: boolean; then?: string } = {}) {
+      lostReplies.push({ path, times, arrives: o.arrives ?? true, then: o.then })
+    },
     async advance(ms: number) {
       await vi.advanceTimersByTimeAsync(ms)
       await settleAll(router)

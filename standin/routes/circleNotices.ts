@@ -67,7 +67,7 @@ export function register(app: Router, ctx: StandinContext) {
     const circle = circleOf(body?.circleId)
     if (!circle) return c.json(fail('车友圈不存在'))
     if (circle.userId !== `${staff.loginId}_2`) return c.json(fail('只有圈主可以发布公告'))
-    const content = typeof body?.content === 'string' ? body.content : ''
+    const content = typeof body?.content === 'string' ? body.content.trim() : ''
     if (!content) return c.json(fail('公告内容不能为空'))
     const images = Array.isArray(body?.image) ? body.image.map(String) : []
     if (images.length > 3) return c.json(fail('最多上传3张图片'))

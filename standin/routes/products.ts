@@ -62,7 +62,7 @@ export function register(app: Router, ctx: StandinContext) {
     if (!Number.isInteger(count) || count < 0) return c.json(fail('上架数量有误'))
     const store = goods(ctx)
     // The store is the staff member's own, whatever the body says.
-    store.list.unshift({ ...fieldsOf(body, PRODUCT), id: store.nextId++, shopId: staffOf(c).storeId, state: 0, saleCount: 0, count, festivalTag: '' })
+    store.list.unshift({ ...fieldsOf(body, PRODUCT), title: String(body.title).trim(), id: store.nextId++, shopId: staffOf(c).storeId, state: 0, saleCount: 0, count, festivalTag: '' })
     return c.json(ok(null, '创建成功'))
   })
 

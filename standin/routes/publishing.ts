@@ -98,7 +98,7 @@ export function register(app: Router, ctx: StandinContext) {
     const staff = staffOf(c)
     const body = readHybrid<Record<string, unknown>>(c)
     if (!body || typeof body !== 'object') return c.json(fail('参数有误'))
-    const title = text(body.consultTitle)
+    const title = text(body.consultTitle).trim()
     if (!title || !text(body.consultContent) || !text(body.consultType)) return c.json(fail('内容不能为空'))
     if (title.length > 20 || text(body.consultContent).length > 500) return c.json(fail('内容超出字数限制'))
     const reward = Number(body.reward ?? 0)

@@ -117,7 +117,7 @@ export function register(app: Router, ctx: StandinContext) {
     const staff = staffOf(c)
     const body = readHybrid<{ discussId?: unknown; commentContent?: unknown; commentImage?: unknown }>(c)
     const t = topic(body?.discussId)
-    const text = String(body?.commentContent ?? '')
+    const text = String(body?.commentContent ?? '').trim()
     const image = typeof body?.commentImage === 'string' && body.commentImage ? body.commentImage : null
     if (!t) return c.json(fail('话题不存在'))
     if (!text && !image) return c.json(fail('内容不能为空'))
@@ -133,7 +133,7 @@ export function register(app: Router, ctx: StandinContext) {
     const staff = staffOf(c)
     const body = readHybrid<Record<string, unknown>>(c) ?? {}
     const comment = findComment(body.discussId, body.commentId)
-    const text = String(body.sonCommentContent ?? '')
+    const text = String(body.sonCommentContent ?? '').trim()
     const image = typeof body.sonCommentImage === 'string' && body.sonCommentImage ? body.sonCommentImage : null
     if (!comment) return c.json(fail('评论不存在'))
     if (!text && !image) return c.json(fail('内容不能为空'))

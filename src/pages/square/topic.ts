@@ -1,5 +1,9 @@
 import type { ArticleBody, TopicBody, VotePayload } from '@/api/publishing'
+import type { ComponentPublicInstance } from 'vue'
 import { feedback } from '@/platform/feedback'
+import { laterOnPage } from '@/shared/pageTimers'
+import { earnedPoints } from '@/shared/squarePosts'
+import { holdAfterSuccess } from '@/shared/submitGuard'
 import { CURSOR_DOC, EMPTY_DOC, pictureAddresses, type EditorContents } from '@/components/editor/quillSetup'
 
 // The publishing page's records: what a topic or an article sends, what its draft keeps, and
@@ -132,4 +136,24 @@ export function backToOpener(host: StackHost) {
   const stack = host.$router.pages()
   const at = stack.findIndex((p) => p.id === host.$page?.id)
   if (at >= 1) void host.$router.back(stack.length - at)
+}
+
+interface PostedHost extends ComponentPublicInstance {
+  keeper: { stop(): void; discard(): void } | null
+  $GetStatus(kind: number): void
+}
+
+/**
+ * A post went: its draft is dropped for good, further taps are refused (the page leaves in a
+ * moment), and the points pop-up of `points` opens when the reply's `data` earned some (null when
+ * the reply was lost) or else the success toast; `reloadBelow` runs between, as it always has.
+ */
+export function posted(host: PostedHost, data: unknown, points: number, reloadBelow: () => void) {
+  host.keeper?.stop()
+  host.keeper?.discard()
+  holdAfterSuccess(host)
+  reloadBelow()
+  if (earnedPoints(data)) host.$GetStatus(points)
+  else feedback.toast({ title: '创建成功', icon: 'success' })
+  laterOnPage(host, 2000, () => backToOpener(host))
 }

@@ -126,14 +126,6 @@ export const circleQuestionFeeds = {
     if (stored) this.circleTitles = stored
     else this.loadCircleTitles()
   },
-  jionMore(this: Host) {
-    const circleIds = this.browsedCircles.map((c) => c.circleId)
-    this.browsedCircles = this.browsedCircles.map((c) => ({ ...c, joined: true }))
-    circleApi.joinAll({ circleIds, identity: 2 }).then((r) => {
-      if (isOk(r)) feedback.toast({ title: '加入成功', icon: 'success' })
-      else toast(r.message)
-    })
-  },
   /** The question tab load: my questions, the common ones and page 1 of all. */
   pull4(this: Host) {
     this.pages = 1
