@@ -98,7 +98,7 @@ describe('IM sign-in without a connection', () => {
   })
 
   it.each([
-    ['the my tab\'s log-out', () => logOut()],
+    ['the my tab\'s log-out', () => { void logOut() }],
     ['a forced log-out', (h: H) => {
       h.standin.script('worInfo', { body: { code: 'B0001', message: '登录已过期，请重新登录' } })
       return api.get('worInfo')
