@@ -1,10 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { INFORMATION, ordersOf, signedIn } from '@/testing/fixtures/workItem.fixture'
 
-async function openCounts(query = '', information: Record<string, unknown> = INFORMATION) {
+// The frame after the first paint is held back until the test lets it come.
+const frames = vi.hoisted(() => [] as (() => void)[])
+vi.mock('@/shared/afterPaint', () => ({ afterPaint: (fn: () => void) => { frames.push(fn) } }))
+
+async function openCounts(query = '', information: Record<string, unknown> = INFORMATION, painted = true) {
   const h = await signedIn({ Information: information })
   await h.router.open(`/pages/index/number${query}`)
   await h.flush()
+  if (painted) {
+    frames.splice(0).forEach((fn) => fn())
+    await h.flush()
+  }
   return h
 }
 
@@ -19,6 +27,18 @@ describe('order counts page', () => {
     expect(h.text()).toContain('用户未绑定车辆，当前流程为非标流程。')
     expect(h.text()).toContain('大众 朗逸 2021款 1.5L 自动舒适版')
     expect(h.vm().worDayList[0].leaveTime).not.toContain('+')
+  })
+
+  it('draws the shown list first and the lists beside it after the frame, each with its rows', async () => {
+    const h = await openCounts('?numId=1', INFORMATION, false)
+    const lists = () => [...h.page().querySelectorAll('.van-swipe-item')].map((item) => !!item.querySelector('.counts__list'))
+    expect(lists()).toEqual([false, true, false])
+    expect(h.text()).toContain('完成时间：')
+    frames.splice(0).forEach((fn) => fn())
+    await h.flush()
+    expect(lists()).toEqual([true, true, true])
+    expect(h.page().querySelectorAll('.row__state--run').length).toBe(h.vm().OrderPreList.length)
+    expect(h.vm().OrderPreList.length).toBeGreaterThan(0)
   })
 
   it('starts on the tab asked for, and shows no quick-wash tab for a store without it', async () => {

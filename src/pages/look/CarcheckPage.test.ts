@@ -43,10 +43,33 @@ describe('car-body check', () => {
 
   it('shows all seven sides read-only from state 2 on', async () => {
     const { h } = await open({ state: 2, list: [front] })
-    expect([...h.page().querySelectorAll('.van-tab')].map((t) => t.textContent?.trim())).toEqual(['前', '后', '左', '右', '上', '下', '内'])
+    expect([...h.page().querySelectorAll('[role="tab"]')].map((t) => t.textContent?.trim())).toEqual(['前', '后', '左', '右', '上', '下', '内'])
     await h.tap(entry(h, '大灯'))
     expect(entry(h, '大灯').getAttribute('aria-checked')).toBe('true')
     expect(h.has('完成') || h.has('添加图片')).toBe(false)
+  })
+
+  it('a title or a swipe shows another side, whose entries tick; a swipe stops at the ends', async () => {
+    const { h } = await open()
+    const caption = () => h.$('.body-check__caption')!.textContent
+    const swipe = async (dx: number) => {
+      const sides = h.$('.body-check__sides')!
+      sides.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ clientX: 200, clientY: 300 }] }))
+      sides.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [{ clientX: 200 + dx, clientY: 305 }] }))
+      await h.flush()
+    }
+    await swipe(100)
+    expect(caption()).toBe('车头部分')
+    await swipe(-100)
+    expect(caption()).toBe('车尾部分')
+    await h.tap(entry(h, '倒车灯'))
+    expect(entry(h, '倒车灯').getAttribute('aria-checked')).toBe('true')
+    await h.tap('上')
+    expect(caption()).toBe('车顶部分')
+    await swipe(-100)
+    expect(caption()).toBe('车顶部分')
+    await h.tap('后')
+    expect(entry(h, '倒车灯').getAttribute('aria-checked')).toBe('true')
   })
 
   it('puts the annotated photo in place of the one it came from', async () => {

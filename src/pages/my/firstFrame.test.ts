@@ -47,4 +47,15 @@ describe('first frame before the rest', () => {
     expect(asked(h, 'banner/type-info/list')).toHaveLength(3)
     expect(asked(h, 'banner/image-info/storeImage')).toHaveLength(2)
   })
+
+  it('product form: the fields below the first screen come with the frame and take input', async () => {
+    const h = await open('pages/my/setproduct')
+    expect(h.has('产品分类:')).toBe(true)
+    expect(h.$('[data-field="oldprice"]')).toBeNull()
+    await nextFrame(h)
+    await h.type(h.$('[data-field="oldprice"]')!, '100')
+    await h.type(h.$('[data-field="nowprice"]')!, '80')
+    expect(h.text()).toContain('已优惠：20.00')
+    expect(h.has('推介图片')).toBe(true)
+  })
 })

@@ -76,6 +76,8 @@ describe('creating a circle', () => {
     expect(joined).toBeGreaterThan(0)
     await h.advance(1000)
     expect(h.routes()).toEqual(['pages/square/square'])
+    // The circle feed is made when its tab is first shown.
+    await h.tap('车友圈')
     expect(h.text()).toContain('我加入的圈子（3）')
   })
 

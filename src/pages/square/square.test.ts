@@ -165,6 +165,21 @@ describe('square shell', () => {
     expect(h.router.current()?.query).toEqual({ id: '1' })
   })
 
+  it('makes only the topic feed at first; another is made when first shown, works, and is kept', async () => {
+    const h = await open()
+    const feed = (kind: string) => h.page().querySelector<HTMLElement>(`[data-feed="${kind}"]`)
+    expect(feed('topics')).not.toBeNull()
+    expect([feed('circles'), feed('articles'), feed('questions')]).toEqual([null, null, null])
+    await h.tap('车友圈')
+    expect(feed('circles')!.style.display).toBe('')
+    await h.tap(h.page().querySelector('[data-all-circles]')!)
+    expect(h.router.current()?.route).toBe('pages/square/CarType')
+    await h.router.back()
+    await h.tap('话题')
+    expect(feed('circles')!.style.display).toBe('none')
+    expect(feed('topics')!.style.display).toBe('')
+  })
+
   it('swipes through the four pages and wraps around', async () => {
     const h = await open()
     const pager = h.page().querySelector('[data-pager]')!

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Rollup } from 'vite'
 import { pageChunks } from '../../../scripts/page-links'
 import { createRouter } from './router'
@@ -6,6 +6,10 @@ import { installLinkPreload, loadLinks, opensFrom } from './preload'
 import { pageLoaded } from './registry'
 
 describe('page preloading', () => {
+  // The table of page files is the build's; tests have none.
+  beforeEach(() => { vi.stubGlobal('fetch', () => Promise.resolve(new Response('', { status: 404 }))) })
+  afterEach(() => { vi.unstubAllGlobals() })
+
   it('knows what a page can open: the routes its code names, built ones only, and the other tabs', async () => {
     await loadLinks()
     // The home tab names its quick pages through route(`index/${page}`).
@@ -15,6 +19,10 @@ describe('page preloading', () => {
     expect(opensFrom('pages/square/square')).toContain('pages/square/topic')
     expect(opensFrom('pages/login/enter')).toEqual(['pages/login/login'])
     expect(opensFrom('pages/no/such')).toEqual([])
+    // From a tab, the other tabs come first, each once.
+    const fromHome = opensFrom('pages/index/index')
+    expect(fromHome.slice(0, 4)).toEqual(['pages/home/home', 'pages/IM/IMlist', 'pages/square/square', 'pages/my/my'])
+    expect(new Set(fromHome).size).toBe(fromHome.length)
   })
 
   it('fetches the code of the shown page\'s links while it is read', async () => {
@@ -23,6 +31,21 @@ describe('page preloading', () => {
     expect(pageLoaded('pages/login/login')).toBe(false)
     await router.relaunch('/pages/login/enter')
     await vi.waitFor(() => expect(pageLoaded('pages/login/login')).toBe(true), { timeout: 10_000 })
+  })
+
+  it('fetches the files of the shown page\'s links right after its frame, without waiting for an idle moment, and runs none of them', async () => {
+    // A busy phone: no idle moment comes.
+    vi.stubGlobal('requestIdleCallback', () => 0)
+    const table = { 'pages/square/topic': ['assets/topic.js', 'assets/editor.js', 'assets/topic.css'] }
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify(table))))
+    const router = createRouter()
+    installLinkPreload(router)
+    await router.relaunch('/pages/square/square')
+    const linked = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
+    await vi.waitFor(() => expect(linked()).toEqual(expect.arrayContaining([
+      ['modulepreload', '/assets/topic.js', null], ['modulepreload', '/assets/editor.js', null], ['preload', '/assets/topic.css', 'style'],
+    ])), { timeout: 10_000 })
+    expect(pageLoaded('pages/square/topic')).toBe(false)
   })
 
   it('lists the files of a page\'s open: its chunk and what that imports, less the start-up code', () => {

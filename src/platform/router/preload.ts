@@ -3,14 +3,31 @@ import { loadPageFiles, pageLoaded, preloadPage } from './registry'
 import type { Router } from './router'
 
 // While a page is read, the code of the pages it can open is fetched, so a first open does not
-// wait for the network: their files all at once (the browser fetches and compiles them without
-// running them), then each page's code is run, one page per idle moment. What a page can open: the
-// routes its code names (found at build time), and for a tab page the other tabs.
+// wait for the network: their files all at once right after the page's first frame (the browser
+// fetches and compiles them without running them), then each page's code is run, one page per idle
+// moment. What a page can open: the routes its code names (found at build time), and for a tab
+// page the other tabs.
+
+interface TaskScheduler { postTask(fn: () => void, opts: { priority: 'background' }): Promise<unknown> }
 
 const whenIdle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 50)
 
-// The table of links is fetched with the first idle moment, not at start-up.
+/**
+ * After the next frame, behind the work already waiting (the shown page's replies), but without
+ * waiting for an idle moment, which a busy phone may not have for seconds.
+ */
+function afterFrame(fn: () => void) {
+  const task = () => {
+    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
+    if (scheduler) void scheduler.postTask(fn, { priority: 'background' })
+    else setTimeout(fn, 0)
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(task)
+  else task()
+}
+
+// The table of links is fetched after the first page's frame, not with the start-up code.
 let links: Record<string, string[]> | null = null
 export const loadLinks = () => import('virtual:page-links').then((m) => { links = m.default })
 
@@ -21,35 +38,30 @@ const loadChunks = () => fetch(`${import.meta.env.BASE_URL}page-chunks.json`)
   .then((table) => { chunks = table }, () => undefined)
 
 const fetched = new Set<string>()
-/**
- * Fetches the files of the pages' opens, each once, without running them: at an idle moment, as
- * starting a hundred fetches is work of its own that must not delay the page just shown.
- */
+/** Fetches the files of the pages' opens, each once, without running them. */
 function fetchAhead(routes: string[]) {
   if (typeof document === 'undefined') return
-  whenIdle(() => {
-    const links = document.createDocumentFragment()
-    for (const route of routes) {
-      if (pageLoaded(route)) continue
-      for (const file of chunks[route] ?? []) {
-        if (fetched.has(file)) continue
-        fetched.add(file)
-        const link = document.createElement('link')
-        const css = file.endsWith('.css')
-        link.rel = css ? 'preload' : 'modulepreload'
-        if (css) link.as = 'style'
-        link.href = `${import.meta.env.BASE_URL}${file}`
-        links.appendChild(link)
-      }
+  const list = document.createDocumentFragment()
+  for (const route of routes) {
+    if (pageLoaded(route)) continue
+    for (const file of chunks[route] ?? []) {
+      if (fetched.has(file)) continue
+      fetched.add(file)
+      const link = document.createElement('link')
+      const css = file.endsWith('.css')
+      link.rel = css ? 'preload' : 'modulepreload'
+      if (css) link.as = 'style'
+      link.href = `${import.meta.env.BASE_URL}${file}`
+      list.appendChild(link)
     }
-    document.head.appendChild(links)
-  })
+  }
+  if (list.childNodes.length) document.head.appendChild(list)
 }
 
-/** What a page can open; empty until the table of links has come (see loadLinks). */
+/** What a page can open, the other tabs first (a tab's switch is the likeliest first tap); empty until the table of links has come. */
 export function opensFrom(route: string): string[] {
   const named = links?.[route] ?? []
-  return tabRoutes.includes(route) ? [...named, ...tabRoutes.filter((t) => t !== route)] : named
+  return tabRoutes.includes(route) ? [...tabRoutes.filter((t) => t !== route), ...named.filter((r) => !tabRoutes.includes(r))] : named
 }
 
 export function installLinkPreload(router: Router) {
@@ -65,18 +77,15 @@ export function installLinkPreload(router: Router) {
   router.onChange(() => {
     const top = router.current()?.route
     if (!top) return
-    if (!links) {
-      // With the links, the table of all page files, which any open beyond the first pages needs.
-      table ??= new Promise<void>((ok) => whenIdle(ok)).then(() => Promise.all([loadLinks(), loadPageFiles(), loadChunks()])).then(() => undefined, () => { table = null })
-      void table.then(() => { if (links && router.current()?.route === top) enqueue(top) })
-      return
-    }
-    enqueue(top)
+    // With the links, the table of all page files, which any open beyond the first pages needs.
+    table ??= new Promise<void>((ok) => afterFrame(ok)).then(() => Promise.all([loadLinks(), loadPageFiles(), loadChunks()])).then(() => undefined, () => { table = null })
+    void table.then(() => afterFrame(() => { if (links && router.current()?.route === top) enqueue(top) }))
   })
   function enqueue(top: string) {
-    fetchAhead(opensFrom(top))
-    // The newly shown page's links go first.
-    for (const r of opensFrom(top).reverse()) {
+    const routes = opensFrom(top)
+    fetchAhead(routes)
+    // The newly shown page's links go first, in their order.
+    for (const r of [...routes].reverse()) {
       const at = queue.indexOf(r)
       if (at >= 0) queue.splice(at, 1)
       queue.unshift(r)
