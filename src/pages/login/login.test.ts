@@ -130,6 +130,39 @@ describe('sign-in page', () => {
     expect(backendPaths(h).filter((p) => p.startsWith('getPhonePublicKey'))).toHaveLength(1)
   })
 
+  it.each([
+    ['another account', '13880001005', 'Ldm@2024', false],
+    ['the same account', '13880001001', '13880001001', true],
+  ])('after a forced log-out, a sign-in of %s finds the message tab as that account left it only when it is its own', async (_, phone, password, kept) => {
+    const h = await mountPage('pages/IM/IMlist', { staff: 1001, storage: { [REGISTER]: true, Information: { nickname: '王晓燕' }, AllC2CUnreadMsgNum: 2 } })
+    await h.flush()
+    expect(h.text()).toContain('好的，我这就过去')
+    const messages = h.router.current()!
+    h.router.setTabBadge(2, '2')
+    h.storage.remove('token')
+    await h.router.replace('/pages/login/login')
+    await h.flush()
+
+    await fill(h, phone, password)
+    await h.tap(h.$('[data-action="tick"]')!)
+    await h.tap('店员/技师登录')
+    // Drawn ahead only where it is the same account's.
+    expect(h.router.state.tabs.some((t) => t.route === 'pages/index/index')).toBe(kept)
+    await h.advance(1000)
+    expect(h.routes()).toEqual(['pages/index/index'])
+    expect(h.router.state.tabs.includes(messages)).toBe(kept)
+    // What the last account stored for its pages is gone (or the new account's own replies rewrote it).
+    if (!kept) {
+      const info = h.storage.get('Information')
+      const left = [h.router.state.badges[2], h.storage.get('AllC2CUnreadMsgNum'), info && info.nickname]
+      expect(left.filter((v) => ['2', 2, '王晓燕'].includes(v as string))).toEqual([])
+    }
+
+    await h.router.switchTab('/pages/IM/IMlist')
+    await h.flush()
+    expect(h.text().includes('好的，我这就过去')).toBe(kept)
+  })
+
   it('keeps everything as it was when the password is wrong', async () => {
     const h = await mountPage('pages/login/login', { storage: { [REGISTER]: true, modifyFlag: true } })
     await fill(h, '13880001005', 'wrong-pass')
