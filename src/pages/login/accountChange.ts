@@ -1,7 +1,6 @@
 import { tabBar } from '@/config/pages'
 import { storage } from '@/platform/storage'
 import type { Router } from '@/platform/router'
-import { UNREAD_KEY } from '@/utils/imBadge'
 
 // A sign-in of another account than the phone's last one. A forced log-out leaves the tab pages
 // alive under the sign-in page, with that account's lists in them: the next account's home tab is
@@ -9,16 +8,20 @@ import { UNREAD_KEY } from '@/utils/imBadge'
 // pages is read before the new account's own replies.
 
 /** What the signed-in account's replies store for every page; the new account's rewrite them. */
-const ACCOUNT_VALUES = ['Information', 'Tpost', 'staffCityAd', UNREAD_KEY]
+const ACCOUNT_VALUES = ['Information', 'Tpost', 'staffCityAd']
 
 /** The login id stored before this sign-in names someone else (none stored: a first sign-in). */
 export function isOtherAccount(before: unknown, now: unknown): boolean {
   return before !== '' && before !== null && before !== undefined && String(before) !== String(now)
 }
 
-/** The last account's stored values, tab badges and tab items go. */
-export function forgetAccount(router: Router) {
-  for (const key of ACCOUNT_VALUES) storage.remove(key)
+/**
+ * The last account's stored values, tab badges and tab items go. The unread count's code comes
+ * with the signed-in pages' (it is not the sign-in page's to carry).
+ */
+export async function forgetAccount(router: Router) {
+  const { UNREAD_KEY } = await import('@/utils/imBadge')
+  for (const key of [...ACCOUNT_VALUES, UNREAD_KEY]) storage.remove(key)
   tabBar.list.forEach((tab, i) => {
     router.removeTabBadge(i)
     router.hideTabRedDot(i)

@@ -155,11 +155,12 @@ describe('sign-in page', () => {
     await fill(h, phone, password)
     await h.tap(h.$('[data-action="tick"]')!)
     await h.tap('店员/技师登录')
-    // Drawn ahead only where it is the same account's.
-    expect(h.router.state.tabs.some((t) => t.route === 'pages/index/index')).toBe(kept)
-    await h.advance(1000)
-    expect(h.routes()).toEqual(['pages/index/index'])
+    // Another account's tab pages unload at once, out of sight; the home tab is made anew.
+    await h.advance(500)
     expect(h.router.state.tabs.includes(messages)).toBe(kept)
+    expect(h.router.state.tabs.find((t) => t.route === 'pages/index/index')?.prepared).toBe(true)
+    await h.advance(500)
+    expect(h.routes()).toEqual(['pages/index/index'])
     if (!kept) expect(lastAccountLeft(h)).toEqual([])
 
     await h.router.switchTab('/pages/IM/IMlist')
