@@ -84,7 +84,7 @@ describe('home refresh', () => {
     expect([ahead.hasAttribute('inert'), ahead.getAttribute('aria-hidden')]).toEqual([true, 'true'])
     const card = ahead.querySelector('[data-order-card]')
     expect(card).not.toBeNull()
-    const drawn = h.router.state.tabs.find((t) => t.route === 'pages/index/index')!.vm!.OrderPreList
+    const drawn = (h.router.state.tabs.find((t) => t.route === 'pages/index/index')!.vm as unknown as { OrderPreList: OrderRecord[] }).OrderPreList
     await h.advance(3000)
     expect(h.routes()).toEqual(['pages/index/index'])
     expect(sent(h)).toEqual(paths.map(() => 1))

@@ -2,18 +2,13 @@ import { tabBar } from '@/config/pages'
 import { storage } from '@/platform/storage'
 import type { Router } from '@/platform/router'
 
-// A sign-in of another account than the phone's last one. A forced log-out leaves the tab pages
-// alive under the sign-in page, with that account's lists in them: the next account's home tab is
-// opened anew (every tab page of the last one unloads), and nothing the last one stored for its
-// pages is read before the new account's own replies.
+// A sign-in of another account than the phone's last one (the sign-in page loads this only then).
+// A forced log-out leaves the tab pages alive under the sign-in page, with that account's lists in
+// them: the next account's home tab is made anew (every tab page of the last one unloads), and
+// nothing the last one stored for its pages is read before the new account's own replies.
 
 /** What the signed-in account's replies store for every page; the new account's rewrite them. */
 const ACCOUNT_VALUES = ['Information', 'Tpost', 'staffCityAd']
-
-/** The login id stored before this sign-in names someone else (none stored: a first sign-in). */
-export function isOtherAccount(before: unknown, now: unknown): boolean {
-  return before !== '' && before !== null && before !== undefined && String(before) !== String(now)
-}
 
 /**
  * The last account's stored values, tab badges and tab items go. The unread count's code comes
