@@ -143,6 +143,8 @@ describe('sign-in page', () => {
     ['another account', '13880001005', 'Ldm@2024', false],
     ['the same account', '13880001001', '13880001001', true],
   ])('after a forced log-out, a sign-in of %s finds the message tab as that account left it only when it is its own', async (_, phone, password, kept) => {
+    // The clean-up's code comes on its own in the app; here it is simply loaded first.
+    await Promise.all([import('./accountChange'), import('@/utils/imBadge')])
     const h = await mountPage('pages/IM/IMlist', { staff: 1001, storage: { [REGISTER]: true, ...LAST_ACCOUNT } })
     await h.flush()
     expect(h.text()).toContain('好的，我这就过去')
@@ -169,6 +171,7 @@ describe('sign-in page', () => {
   })
 
   it('after a log-out, another account still finds the home tab drawn ahead, and nothing the last one stored', async () => {
+    await Promise.all([import('./accountChange'), import('@/utils/imBadge')])
     const h = await mountPage('pages/login/login', { storage: { [REGISTER]: true, loginid: 1001, ...LAST_ACCOUNT } })
     h.router.setTabBadge(2, '2')
     await fill(h, '13880001005', 'Ldm@2024')
