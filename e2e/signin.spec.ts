@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openApp, topFrame, slidIn, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, openApp, signIn, dismissHomePrompts, topFrame, slidIn, ACCOUNTS, STANDIN } from './fixtures'
 
 /** A horizontal swipe by touch (the guide's swiper follows touch only). */
 async function swipeLeft(page: Page) {
@@ -62,4 +62,39 @@ test('a first start walks the guide, signs in with a seeded account and reaches 
 
   const logins = await (await page.request.get(`${STANDIN}/__standin/requests?path=merchant/staff/logins`)).json()
   expect(logins.map((r: { deciphered: unknown }) => r.deciphered)).toEqual([{ mobile: account.phone, password: account.password }])
+})
+
+test('after a forced log-out the next account signing in sees nothing of the one before', async ({ page }) => {
+  await openApp(page, { launchFlag: true, preinstall: true, flowLook: true })
+  await signIn(page, ACCOUNTS.reception)
+  await dismissHomePrompts(page)
+  await page.locator('[data-tab="2"]').click()
+  const messages = topFrame(page, 'pages/IM/IMlist')
+  const colleague = messages.locator('.kit-conv', { hasText: '好的，我这就过去' })
+  await colleague.click()
+  await expect(topFrame(page, 'pages/Kit-Chat/chat')).toHaveCount(1)
+
+  // The token runs out while the chat is open: the return to 消息 ends in the forced log-out.
+  await page.request.post(`${STANDIN}/__standin/script`, {
+    data: { path: 'chat/tag-good-friend/QuantityStatistics', body: { code: 'B0001', message: '登录已过期，请重新登录' }, times: 1 },
+  })
+  await topFrame(page, 'pages/Kit-Chat/chat').locator('.chat-page__back').click()
+  const login = topFrame(page, 'pages/login/login')
+  await expect(login).toHaveCount(1)
+
+  const next = ACCOUNTS.all
+  await login.locator('[data-field="mobile"]').fill(next.phone)
+  await login.locator('[data-field="password"]').fill(next.password)
+  await login.locator('[data-action="tick"]').click()
+  await login.getByText('店员/技师登录').click()
+  await expect(topFrame(page, 'pages/index/index')).toHaveCount(1, { timeout: 15_000 })
+  await dismissHomePrompts(page)
+
+  await page.locator('[data-tab="2"]').click()
+  await expect(messages.locator('.kit-conv', { hasText: '蓉城精修技师群' })).toHaveCount(1)
+  await expect(messages.getByText('好的，我这就过去')).toHaveCount(0)
+  await page.locator('[data-tab="4"]').click()
+  await expect(topFrame(page, 'pages/my/my').getByText(next.name)).toBeVisible()
+  await page.locator('[data-tab="2"]').click()
+  await expect(messages.getByText('好的，我这就过去')).toHaveCount(0)
 })

@@ -47,6 +47,12 @@ function pageIn(home: HomeHost, name: ListName) {
  */
 function firstPage(home: HomeHost, name: ListName, sent?: Promise<ListReply>) {
   const list = home.lists[name]
+  // Drawn from this very reply ahead of the switch: the cards stay as they are.
+  if (sent && list.shows(sent)) {
+    feedback.hideLoading()
+    pageIn(home, name)
+    return
+  }
   if (sent) list.hand({ reply: sent, quiet: false })
   else list.rows.clear()
   void list.rows.reload().then(() => pageIn(home, name))

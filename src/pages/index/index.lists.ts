@@ -23,15 +23,21 @@ export interface HomeList {
   rows: ListRows
   /** The reply the next first page takes. */
   hand(handed: Handed): void
+  /** The shown first page came from this reply (drawn out of sight), and nothing was loaded since. */
+  shows(reply: Promise<ListReply>): boolean
 }
 
 class Refused extends Error {}
 
 function homeList(request: (page: number) => Promise<ListReply>, prepare: (rows: OrderRecord[]) => OrderRecord[], tells: boolean): HomeList {
   let handed: Handed | null = null
+  let drawnFrom: Promise<ListReply> | null = null
+  let loads = 0
   const rows = pagedList<OrderRecord>((page) => {
     const given = page === 1 ? handed : null
+    const load = ++loads
     handed = null
+    drawnFrom = null
     const quiet = given?.quiet ?? false
     return (given?.reply ?? request(page)).then((res) => {
       if (!quiet) feedback.hideLoading()
@@ -39,13 +45,14 @@ function homeList(request: (page: number) => Promise<ListReply>, prepare: (rows:
         if (tells && !quiet) feedback.toast({ title: String(res.message ?? ''), icon: 'none' })
         throw new Refused(res.message)
       }
+      if (quiet && page === 1 && load === loads) drawnFrom = given!.reply
       return { list: prepare(res.data?.list ?? []), total: Number(res.data?.total ?? 0) }
     }, (err: unknown) => {
       if (!quiet) feedback.hideLoading()
       throw err
     })
   }, { key: (o) => String(o.orderId) })
-  return { rows, hand(h) { handed = h } }
+  return { rows, hand(h) { handed = h }, shows: (reply) => drawnFrom === reply && rows.page === 2 }
 }
 
 export function homeLists(): Record<ListName, HomeList> {

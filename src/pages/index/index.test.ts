@@ -84,11 +84,14 @@ describe('home refresh', () => {
     expect([ahead.hasAttribute('inert'), ahead.getAttribute('aria-hidden')]).toEqual([true, 'true'])
     const card = ahead.querySelector('[data-order-card]')
     expect(card).not.toBeNull()
+    const drawn = (h.router.state.tabs.find((t) => t.route === 'pages/index/index')!.vm as unknown as { OrderPreList: OrderRecord[] }).OrderPreList
     await h.advance(3000)
     expect(h.routes()).toEqual(['pages/index/index'])
     expect(sent(h)).toEqual(paths.map(() => 1))
     await vi.waitFor(() => expect(h.page().querySelectorAll('[data-order-card]')).toHaveLength(reception(h).length))
     expect(h.page().querySelector('[data-order-card]')).toBe(card)
+    // The rows drawn ahead are not made again from the same reply at the switch.
+    expect(reception(h)).toBe(drawn)
     expect(ahead.hasAttribute('inert')).toBe(false)
     expect(reception(h).length).toBeGreaterThan(3)
     vm(h).pullDown()

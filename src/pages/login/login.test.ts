@@ -20,6 +20,15 @@ async function fill(h: Awaited<ReturnType<typeof mountPage>>, mobile: string, pa
 const backendPaths = (h: Awaited<ReturnType<typeof mountPage>>) =>
   h.standin.requests.filter((r) => r.path.startsWith('/api/')).map((r) => r.path.slice('/api/'.length))
 
+// What the last account on the phone stored for its pages, and its unread badge.
+const LAST_ACCOUNT = { Information: { nickname: '王晓燕' }, AllC2CUnreadMsgNum: 2 }
+/** Those of the last account's values still there (the new account's own replies may rewrite them). */
+function lastAccountLeft(h: Awaited<ReturnType<typeof mountPage>>) {
+  const info = h.storage.get('Information')
+  const left = [h.router.state.badges[2], h.storage.get('AllC2CUnreadMsgNum'), info && info.nickname]
+  return left.filter((v) => ['2', 2, '王晓燕'].includes(v as string))
+}
+
 describe('sign-in page', () => {
   it.each([
     ['', 'secret1', '手机号或密码不能为空'],
@@ -128,6 +137,51 @@ describe('sign-in page', () => {
     await h.tap(button)
     expect(backendPaths(h).filter((p) => p.startsWith('merchant/staff/logins'))).toHaveLength(1)
     expect(backendPaths(h).filter((p) => p.startsWith('getPhonePublicKey'))).toHaveLength(1)
+  })
+
+  it.each([
+    ['another account', '13880001005', 'Ldm@2024', false],
+    ['the same account', '13880001001', '13880001001', true],
+  ])('after a forced log-out, a sign-in of %s finds the message tab as that account left it only when it is its own', async (_, phone, password, kept) => {
+    // The clean-up's code comes on its own in the app; here it is simply loaded first.
+    await Promise.all([import('./accountChange'), import('@/utils/imBadge')])
+    const h = await mountPage('pages/IM/IMlist', { staff: 1001, storage: { [REGISTER]: true, ...LAST_ACCOUNT } })
+    await h.flush()
+    expect(h.text()).toContain('好的，我这就过去')
+    const messages = h.router.current()!
+    h.router.setTabBadge(2, '2')
+    h.storage.remove('token')
+    await h.router.replace('/pages/login/login')
+    await h.flush()
+
+    await fill(h, phone, password)
+    await h.tap(h.$('[data-action="tick"]')!)
+    await h.tap('店员/技师登录')
+    // Another account's tab pages unload at once, out of sight; the home tab is made anew.
+    await h.advance(500)
+    expect(h.router.state.tabs.includes(messages)).toBe(kept)
+    expect(h.router.state.tabs.find((t) => t.route === 'pages/index/index')?.prepared).toBe(true)
+    await h.advance(500)
+    expect(h.routes()).toEqual(['pages/index/index'])
+    if (!kept) expect(lastAccountLeft(h)).toEqual([])
+
+    await h.router.switchTab('/pages/IM/IMlist')
+    await h.flush()
+    expect(h.text().includes('好的，我这就过去')).toBe(kept)
+  })
+
+  it('after a log-out, another account still finds the home tab drawn ahead, and nothing the last one stored', async () => {
+    await Promise.all([import('./accountChange'), import('@/utils/imBadge')])
+    const h = await mountPage('pages/login/login', { storage: { [REGISTER]: true, loginid: 1001, ...LAST_ACCOUNT } })
+    h.router.setTabBadge(2, '2')
+    await fill(h, '13880001005', 'Ldm@2024')
+    await h.tap(h.$('[data-action="tick"]')!)
+    await h.tap('店员/技师登录')
+    const home = h.router.state.tabs.find((t) => t.route === 'pages/index/index')
+    expect(home?.prepared).toBe(true)
+    await h.advance(1000)
+    expect(h.router.current()).toBe(home)
+    expect(lastAccountLeft(h)).toEqual([])
   })
 
   it('keeps everything as it was when the password is wrong', async () => {

@@ -1,7 +1,8 @@
 import { device } from '@/platform/device'
 import { feedback } from '@/platform/feedback'
 
-// What the sign-in and the password reset pages share: the phone pattern and the keyboard follow.
+// What the sign-in and the password reset pages share: the phone pattern and the keyboard follow;
+// and the sign-in's test for another account than the phone's last one.
 
 /** Eleven digits, the first 1 and the second 3 to 9. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/
@@ -37,4 +38,9 @@ export function createKeyboardFollow(set: (height: string) => void) {
       listener = null
     },
   }
+}
+
+/** The login id stored before a sign-in names someone else (none stored: a first sign-in). */
+export function isOtherAccount(before: unknown, now: unknown): boolean {
+  return before !== '' && before !== null && before !== undefined && String(before) !== String(now)
 }

@@ -273,6 +273,23 @@ describe('page stack', () => {
     expect([hookLog, frame()]).toEqual([['search:hide', 'search:unload', 'my:load', 'my:show'], null])
   })
 
+  it('makes a tab page alone ahead of its switch: the tab pages alive unload out of sight, and the switch finds only the new one', async () => {
+    await router.relaunch('/pages/index/index')
+    await router.switchTab('/pages/my/my')
+    await router.open('/pages/index/seachPages')
+    await settle()
+    const before = router.state.tabs.map((t) => t.id)
+    hookLog.length = 0
+    await router.prepareTab('/pages/index/index', { alone: true })
+    await settle()
+    expect([router.pages().map((p) => p.route), hookLog.splice(0)]).toEqual([['pages/index/seachPages'], ['my:unload', 'home:unload', 'home:prepare']])
+    await router.switchTab('/pages/index/index')
+    await settle()
+    expect(hookLog).toEqual(['search:hide', 'search:unload', 'home:load', 'home:show'])
+    expect(router.state.tabs.map((t) => t.route)).toEqual(['pages/index/index'])
+    expect(before).not.toContain(router.state.tabs[0]!.id)
+  })
+
   it('stays on a root page on the system back action', async () => {
     await router.relaunch('/pages/login/init')
     await settle()

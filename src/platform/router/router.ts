@@ -310,13 +310,21 @@ export function createRouter() {
     /**
      * Make a tab page out of sight, so a switch to it soon after finds it drawn: its page renders
      * and lays out now, its hooks run at the switch. Only the page's `onPrepare` hook runs meanwhile
-     * (to draw what has already come, with no requests or pop-ups of its own).
+     * (to draw what has already come, with no requests or pop-ups of its own). With `alone`, every
+     * tab page alive now unloads as a relaunch would unload it (another account's, out of sight
+     * under the sign-in page), and the switch then shows the new one as the only tab page.
      */
-    prepareTab(url: string): Promise<boolean> {
+    prepareTab(url: string, opts: { alone?: boolean } = {}): Promise<boolean> {
       return serial(async () => {
         const target = resolve(url)
         if (!target || !target.entry.isTabBar) return false
-        if (state.tabs.some((t) => t.route === target.route)) return true
+        if (opts.alone) {
+          // Gone even when the new page's code cannot come: the switch must not find them.
+          const gone = [...state.tabs]
+          state.tabs.splice(0)
+          state.stack.splice(0, state.stack.length, ...state.stack.filter((r) => !r.entry.isTabBar))
+          for (const r of gone.reverse()) unload(r)
+        } else if (state.tabs.some((t) => t.route === target.route)) return true
         const rec = await makeRecord(target.route, {}, target.entry, 'none')
         rec.visible = false
         rec.prepared = true
