@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 
 const RESULT_UNKNOWN = '网络异常，提交结果未知，请刷新确认后再操作'
 
-test('a topic comment whose reply is lost: one toast, the list reloads with the comment once, the text stays', async ({ page }) => {
+test('a topic comment whose reply is lost: the reloaded list shows it arrived, so the page ends as on success with the comment once', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)
   await dismissHomePrompts(page)
   await page.locator('[data-tab-bar] [data-tab="3"]').click()
@@ -22,10 +22,11 @@ test('a topic comment whose reply is lost: one toast, the list reloads with the 
   await topic.locator('[data-field="comment"]').fill('下周记得做四轮定位')
   await topic.getByText('发送', { exact: true }).click()
 
-  await expect(page.getByText(RESULT_UNKNOWN)).toHaveCount(1)
+  await expect(page.getByText('评论成功')).toHaveCount(1)
+  await expect(page.getByText(RESULT_UNKNOWN)).toHaveCount(0)
   await expect(topic.locator('[data-comment]')).toHaveCount(4)
   await expect(topic.locator('[data-comment]', { hasText: '下周记得做四轮定位' })).toHaveCount(1)
-  await expect(topic.locator('[data-field="comment"]')).toHaveValue('下周记得做四轮定位')
+  await expect(topic.locator('[data-field="comment"]')).toHaveValue('')
   expect(arrived).toBe(1)
   await page.screenshot({ path: 'test-results/lost-comment-reply.png' })
 })
