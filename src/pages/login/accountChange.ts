@@ -10,13 +10,36 @@ import type { Router } from '@/platform/router'
 /** What the signed-in account's replies store for every page; the new account's rewrite them. */
 const ACCOUNT_VALUES = ['Information', 'Tpost', 'staffCityAd']
 
+/** Unfinished posts of the own account, each under one key the forms read whoever signed in. */
+const OWN_DRAFTS = ['leavehuati', 'leavewenzhang', 'postAnswers_data', 'createproinfo']
+
+/** Where an account's unfinished post waits while another account uses the phone. */
+export const parkedDraftKey = (loginid: unknown, key: string) => `${String(loginid)}-parked-${key}`
+
 /**
- * The last account's stored values, tab badges and tab items go. The unread count's code comes
- * with the signed-in pages' (it is not the sign-in page's to carry).
+ * The last account's unfinished posts are put aside for its next sign-in (the next account would
+ * otherwise be offered them, and could publish them under its own name); the new account's own,
+ * put aside earlier, come back.
  */
-export async function forgetAccount(router: Router) {
+function swapDrafts(from: unknown, to: unknown) {
+  for (const key of OWN_DRAFTS) {
+    const mine = storage.get(key)
+    storage.remove(key)
+    if (mine !== '') storage.set(parkedDraftKey(from, key), mine)
+    const theirs = storage.get(parkedDraftKey(to, key))
+    storage.remove(parkedDraftKey(to, key))
+    if (theirs !== '') storage.set(key, theirs)
+  }
+}
+
+/**
+ * The last account's stored values, tab badges and tab items go, and its drafts are put aside. The
+ * unread count's code comes with the signed-in pages' (it is not the sign-in page's to carry).
+ */
+export async function forgetAccount(router: Router, from: unknown, to: unknown) {
   const { UNREAD_KEY } = await import('@/utils/imBadge')
   for (const key of [...ACCOUNT_VALUES, UNREAD_KEY]) storage.remove(key)
+  swapDrafts(from, to)
   tabBar.list.forEach((tab, i) => {
     router.removeTabBadge(i)
     router.hideTabRedDot(i)

@@ -184,6 +184,25 @@ describe('sign-in page', () => {
     expect(lastAccountLeft(h)).toEqual([])
   })
 
+  it('puts the last account\'s unfinished posts aside for its next sign-in, and brings back the new account\'s own', async () => {
+    await Promise.all([import('./accountChange'), import('@/utils/imBadge')])
+    const { parkedDraftKey } = await import('./accountChange')
+    const lastOnes = { title: '1001 的半截话题', content: '<p>还没写完</p>' }
+    const ownQuestion = { title: '1005 存着的提问' }
+    const h = await mountPage('pages/login/login', {
+      storage: { [REGISTER]: true, loginid: 1001, leavehuati: lastOnes, [parkedDraftKey(1005, 'postAnswers_data')]: ownQuestion },
+    })
+    await fill(h, '13880001005', 'Ldm@2024')
+    await h.tap(h.$('[data-action="tick"]')!)
+    await h.tap('店员/技师登录')
+    await h.advance(1000)
+    expect(h.routes()).toEqual(['pages/index/index'])
+    expect(h.storage.get('leavehuati')).toBe('')
+    expect(h.storage.get(parkedDraftKey(1001, 'leavehuati'))).toEqual(lastOnes)
+    expect(h.storage.get('postAnswers_data')).toEqual(ownQuestion)
+    expect(h.storage.get(parkedDraftKey(1005, 'postAnswers_data'))).toBe('')
+  })
+
   it('keeps everything as it was when the password is wrong', async () => {
     const h = await mountPage('pages/login/login', { storage: { [REGISTER]: true, modifyFlag: true } })
     await fill(h, '13880001005', 'wrong-pass')
