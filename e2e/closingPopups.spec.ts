@@ -1,15 +1,10 @@
-import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN, inList } from './fixtures'
+import { test, expect, topFrame, signInSeen, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 const claims = async (page: import('@playwright/test').Page) =>
   (await (await page.request.get(`${STANDIN}/__standin/requests?path=meetWorker`)).json()) as unknown[]
 
 test('a second tap on the accept pop-up while it fades out after its reply sends nothing', async ({ page }) => {
-  await openApp(page, { launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true, preinstall: true })
-  await signIn(page, ACCOUNTS.technician)
-  const modify = page.locator('[data-popup="modifypopup"]')
-  if (await modify.waitFor({ timeout: 5000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
-  await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 5000 })
-  const home = topFrame(page, 'pages/index/index')
+  const home = await signInSeen(page, ACCOUNTS.technician)
 
   await (await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A66B88' }))).click()
   await page.locator('[data-popup="FlowPathShow"]').getByText('维修/保养').click()

@@ -1,11 +1,7 @@
-import { test, expect, topFrame, openApp, signIn, takePhoto, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, signInSeen, takePhoto, ACCOUNTS, STANDIN } from './fixtures'
 
 test('a technician records each item of an order in construction, finishes it with a reminder, and the completed order shows its price and payment code', async ({ page }) => {
-  await openApp(page, { launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true, preinstall: true, flowLookHome: true })
-  await signIn(page, ACCOUNTS.all)
-  const modify = page.locator('[data-popup="modifypopup"]')
-  if (await modify.waitFor({ timeout: 5000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
-  await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 6000 })
+  await signInSeen(page, ACCOUNTS.all, { flowLookHome: true })
 
   await page.locator('[data-tab-bar] [data-tab="1"]').click()
   const board = topFrame(page, 'pages/home/home')

@@ -84,6 +84,21 @@ export async function signIn(page: Page, account: { phone: string; password: str
   await expect(topFrame(page, 'pages/index/index')).toHaveCount(1, { timeout: 15_000 })
 }
 
+/** The default-password prompt of a seeded account answered "下次再说"; the guide hint goes by itself. */
+export async function answerDefaultPassword(page: Page) {
+  const modify = page.locator('[data-popup="modifypopup"]')
+  if (await modify.waitFor({ timeout: 5000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
+  await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 6000 })
+}
+
+/** Signs in on an installation that has seen the agreement and the presets prompt, at the home tab. */
+export async function signInSeen(page: Page, account: { phone: string; password: string }, stored: Record<string, unknown> = {}) {
+  await openApp(page, { launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true, preinstall: true, ...stored })
+  await signIn(page, account)
+  await answerDefaultPassword(page)
+  return topFrame(page, 'pages/index/index')
+}
+
 /** A first display of the home tab greets a new installation; answer what shows. */
 export async function dismissHomePrompts(page: Page) {
   const modify = page.locator('[data-popup="modifypopup"]')

@@ -1,14 +1,9 @@
-import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN, inList } from './fixtures'
+import { test, expect, topFrame, signInSeen, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 const stored = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`kv:${k}`) ?? '""'), key)
 
 test('a technician accepts a state-2 order on the hub and opens the items form by the regular flow', async ({ page }) => {
-  await openApp(page, { launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true, preinstall: true })
-  await signIn(page, ACCOUNTS.technician)
-  const modify = page.locator('[data-popup="modifypopup"]')
-  if (await modify.waitFor({ timeout: 5000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
-  await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 5000 })
-  const home = topFrame(page, 'pages/index/index')
+  const home = await signInSeen(page, ACCOUNTS.technician)
 
   // An order with a VIN goes straight to the items form.
   await (await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A3F7Q1' }))).click()

@@ -1,12 +1,7 @@
-import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN, inList } from './fixtures'
+import { test, expect, topFrame, signInSeen, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 test('a technician who took an order hands it to a colleague from the hub, and the hub then drops "转单"', async ({ page }) => {
-  await openApp(page, { launchFlag: true, [`${STANDIN}/web/treaty/register/wor.html`]: true, preinstall: true })
-  await signIn(page, ACCOUNTS.technician)
-  const modify = page.locator('[data-popup="modifypopup"]')
-  if (await modify.waitFor({ timeout: 5000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
-  await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 5000 })
-  const home = topFrame(page, 'pages/index/index')
+  const home = await signInSeen(page, ACCOUNTS.technician)
 
   // An order without a worker and without a VIN: the hub, where the technician takes it first.
   await (await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A66B88' }))).click()
