@@ -280,22 +280,29 @@ const timeOpen = (page: Page, route: string, url: string, tab = false) => page.e
 
 const topRoute = (page: Page) => page.evaluate((router) => (0, eval)(router).current()?.route as string | undefined, router)
 
+/**
+ * Each tab's first switch after signing in, each in a session of its own: from the home tab, after
+ * the time an open allows for idle preloading.
+ */
+async function tabSwitches(browser: Browser) {
+  const switches: Opened[] = []
+  const home = 'pages/index/index'
+  for (const tab of tabRoutes.filter((t) => t !== home)) {
+    const { context, page } = await signedInApp(browser)
+    await page.waitForTimeout(2500)
+    switches.push({ route: tab, from: home, ...(await timeOpen(page, tab, '/' + tab, true)) })
+    await context.close()
+  }
+  return switches
+}
+
 async function pageOpens(browser: Browser) {
+  const switches = await tabSwitches(browser)
   const { context, page, seed } = await signedInApp(browser)
   const queries = pageQueries(seed)
   const { groups, unnamed } = openers(builtPages())
   const times: Opened[] = []
   const home = 'pages/index/index'
-  // Each tab's first switch after signing in, from the home tab after the time an open allows it
-  // for its idle preloading.
-  const switches: Opened[] = []
-  for (const tab of tabRoutes.filter((t) => t !== home)) {
-    await page.waitForTimeout(2500)
-    switches.push({ route: tab, from: home, ...(await timeOpen(page, tab, '/' + tab, true)) })
-    await page.evaluate(async (router) => { const r = (0, eval)(router); await r.switchTab('/pages/index/index'); await r.settle() }, router)
-  }
-  // Each page is opened from a page that can open it, after a while on that page (as a staff
-  // member reading it would spend), so its idle preloading has had its chance.
   for (const g of groups) {
     await page.evaluate(async ({ router, from, tab }) => {
       const r = (0, eval)(router)
@@ -572,7 +579,7 @@ async function main() {
       { figure: 'entry page to login page visible (known installation)', value: `${ratio(median(startRatios))} the bare page (app ${median(appStarts).toFixed(0)} ms, bare ${median(floorStarts).toFixed(0)} ms; ratios ${range(startRatios)})`, goal: '≤ 1.2x', ok: median(startRatios) <= 1.2 },
       runs('start') && { figure: 'JavaScript moved before the login page shows (gzip)', value: `${loginJs.toFixed(1)} KB in ${loginScripts.length} files: ${fileList(join(OUT, 'app'), loginScripts)}; bare page ${floorJs.toFixed(1)} KB in ${floorScripts.length}: ${fileList(join(OUT, 'pages'), floorScripts)}`, goal: '≤ 60 KB', ok: loginJs <= 60 },
       runs('start') && { figure: `tap "登录" to the home tab's order cards, minus ${SIGN_IN_WAIT_MS} ms`, value: `${ratio(median(signInRatios))} the bare page's paint (ratios ${range(signInRatios)}); each home request sent ${listCounts.join('/')} time(s); ${phaseText(phases)}`, goal: '≤ 1.3x', ok: median(signInRatios) <= 1.3 },
-      runs('opens') && { figure: 'first switch to each tab page after signing in, drawn (from the home tab, after 2.5 s there)', value: `${opened.switches.map((o) => `${o.route.replace('pages/', '')} ${Number.isNaN(o.ms) ? 'not shown' : o.ms.toFixed(0)} ms${o.fetched ? ` (${o.fetched} files fetched)` : ''}`).join(', ')}`, goal: '≤ 100 ms every tab', ok: within(opened.switches, 100) === opened.switches.length },
+      runs('opens') && { figure: 'first switch to each tab page after signing in, drawn (from the home tab, 2.5 s after signing in)', value: `${opened.switches.map((o) => `${o.route.replace('pages/', '')} ${Number.isNaN(o.ms) ? 'not shown' : o.ms.toFixed(0)} ms${o.fetched ? ` (${o.fetched} files fetched)` : ''}`).join(', ')}`, goal: '≤ 100 ms every tab', ok: within(opened.switches, 100) === opened.switches.length },
       runs('opens') && { figure: `tap to a new page drawn (first open with a real query, from a page that names it: ${opened.named.length} of ${opened.named.length + opened.unnamed.length} built pages)`, value: openText(opened.named, 100), goal: '≤ 100 ms every page', ok: within(opened.named, 100) === opened.named.length },
       runs('opens') && opened.unnamed.length > 0 && { figure: `first open of the ${opened.unnamed.length} pages no page's code names, drawn (from the home tab, not preloaded)`, value: `${openText(opened.unnamed, 150)}: ${opened.unnamed.map((o) => o.route.replace('pages/', '')).join(', ')}`, goal: '≤ 150 ms every page', ok: within(opened.unnamed, 150) === opened.unnamed.length },
       !!run && { figure: 'hybrid envelope of a 20 KB order step, browser, CPU 4x', value: `${median(run!.ms.hybrid).toFixed(2)} ms: URI encoding ${median(run!.ms.uri).toFixed(2)}, AES + Base64 of ${(run!.encodedLength / 1024).toFixed(0)} KB ${median(run!.ms.aes).toFixed(2)} (Base64 alone ${median(run!.ms.base64).toFixed(2)}), RSA of the key ${median(run!.ms.rsaKey).toFixed(2)} (node:crypto ${node.hybridMs.toFixed(2)} ms, unslowed)`, goal: '≤ 6 ms', ok: median(run!.ms.hybrid) <= 6 },
