@@ -52,6 +52,6 @@ export function checkDrawn(received: string[], frames: string[][], scrolled: str
   const low = Math.min(...seen)
   const high = Math.max(...seen)
   const gap = seen.length ? high - low + 1 - seen.length : 0
-  if (!fault && gap) fault = `${gap} rows never drawn while the scroll passed them`
+  if (!fault && gap) fault = `of the rows the scroll passed, ${gap} never drawn`
   return { drawn: drawn.size, scrolledRows: seen.length, fault }
 }
