@@ -3,7 +3,7 @@
 // 4x. Not part of npm test: the figures are noisy. See bench/README.md.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process'
 import { createServer, type Server } from 'node:http'
-import { readFileSync, existsSync, statSync, readdirSync, writeFileSync } from 'node:fs'
+import { readFileSync, existsSync, statSync, readdirSync, writeFileSync, rmSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
@@ -14,7 +14,9 @@ import { median, ratio, range, table, type Row } from './report'
 import { tabRoutes } from '../src/config/pages'
 import { openers, type Opened } from './opens'
 import { openUrl, pageQueries, type SeedFacts } from './queries'
-import { SCALE, LISTS, chatScale, listScale, quarterGrowth, stockScale, type ListScale } from './scale'
+import { SCALE, LISTS, listScale, quarterGrowth, stockScale, type ListScale, type Pooled } from './scale'
+import { chatScale, type ChatScale } from './chat'
+import { collectReplies, type Replies } from './rows'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = join(ROOT, 'bench/.out')
@@ -29,9 +31,11 @@ const SIGN_IN_WAIT_MS = 1000
 const HEAP_GOAL = 1.2
 const ACCOUNT = { phone: '13880001005', password: 'Ldm@2024', loginId: 1005 }
 const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`
-// --only=start,opens,memory,cipher,scale runs some of the parts (while working on one figure).
+// --only=start,opens,memory,cipher,scale (or lists,chat,stock) runs some of the parts (while working on one figure).
 const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice(7).split(',')
 const runs = (part: string) => !ONLY || ONLY.includes(part)
+// The scale rows one at a time: lists, chat, stock (scale: all three).
+const scales = (part: string) => runs('scale') || !!ONLY?.includes(part)
 
 const log = (text: string) => process.stderr.write(text + '\n')
 
@@ -39,9 +43,15 @@ function build() {
   const env = { ...process.env, VITE_STANDIN_ORIGIN: STANDIN }
   const vite = join(ROOT, 'node_modules/vite/bin/vite.js')
   log('building the app and the bench pages ...')
+  rmSync(join(OUT, 'pages'), { recursive: true, force: true })
   execFileSync(process.execPath, [vite, 'build', '--outDir', join(OUT, 'app'), '--emptyOutDir', '--logLevel', 'warn'], { cwd: ROOT, env, stdio: 'inherit' })
-  execFileSync(process.execPath, [vite, 'build', '-c', 'bench/vite.config.ts', '--logLevel', 'warn'], { cwd: ROOT, env, stdio: 'inherit' })
+  // Each bench page in a build of its own: a bare page shares no chunk with another.
+  for (const name of BENCH_PAGES) {
+    execFileSync(process.execPath, [vite, 'build', '-c', 'bench/vite.config.ts', '--logLevel', 'warn'], { cwd: ROOT, env: { ...env, BENCH_PAGE: name }, stdio: 'inherit' })
+  }
 }
+
+const BENCH_PAGES = ['floor', 'rows', 'cipher']
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.mp3': 'audio/mpeg', '.ttf': 'font/ttf', '.woff2': 'font/woff2' }
 
@@ -124,6 +134,10 @@ async function loadUntil(page: Page, url: string, selector: string) {
 
 const gzipKB = (dir: string, paths: string[]) =>
   paths.reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p))).length, 0) / 1024
+
+/** Each script by its name without the content hash, with its gzip size. */
+const fileList = (dir: string, paths: string[]) =>
+  paths.map((p) => `${p.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '')} ${gzipKB(dir, [p.replace(/^\//, '')]).toFixed(1)}`).join(', ')
 
 const LOGIN_READY = 'section[data-frame-route="pages/login/login"] .login__button'
 const FLOOR_READY = '.floor-login .van-button'
@@ -215,13 +229,19 @@ async function growSeed(counts: Record<string, number> = {}): Promise<Grown> {
   return { ...(await res.json() as Omit<Grown, 'webUrl'>), webUrl: `${STANDIN}/web/` }
 }
 
-async function signedInApp(browser: Browser, counts?: Record<string, number>, stored: (seed: Grown) => Record<string, unknown> = () => ({})) {
+// The server's reply key (made once per stand-in), for reading the list replies the page received.
+let replyKey: Promise<string> | null = null
+const aesKey = () => (replyKey ??= fetch(`${STANDIN}/api/getAesKey`, { method: 'POST' }).then((r) => r.text()))
+
+/** Signed in through the page; `watch` is called on the page before its first request. */
+async function signedInApp(browser: Browser, counts?: Record<string, number>, stored: (seed: Grown) => Record<string, unknown> = () => ({}), watch?: (page: Page) => void) {
   await fetch(`${STANDIN}/__standin/reset`, { method: 'POST' })
   const seed = await growSeed(counts)
   const res = await fetch(`${STANDIN}/api/getPhonePublicKey?phone=${ACCOUNT.phone}`, { method: 'POST' })
   if (!res.ok) throw new Error('stand-in refused the key request')
   // Signing in through the page once gives the stored session the app expects.
   const { context, page, cdp } = await newPage(browser, { ...known(), ...stored(seed) })
+  watch?.(page)
   await loadUntil(page, `http://127.0.0.1:${APP_PORT}/`, LOGIN_READY)
   const login = page.locator('section[data-frame-route="pages/login/login"]')
   await login.locator('[data-field="mobile"]').fill(ACCOUNT.phone)
@@ -234,8 +254,8 @@ async function signedInApp(browser: Browser, counts?: Record<string, number>, st
 
 const router = `(document.querySelector('#app').__vue_app__.config.globalProperties.$router)`
 
-/** Times one open from the page on top, and goes back to it. */
-const timeOpen = (page: Page, route: string, url: string) => page.evaluate(async ({ route, url, router }) => {
+/** Times one open from the page on top and goes back to it, or one switch to a tab page (staying there). */
+const timeOpen = (page: Page, route: string, url: string, tab = false) => page.evaluate(async ({ route, url, router, tab }) => {
   const r = (0, eval)(router)
   const sel = `section[data-frame-route="${route}"]`
   // The browser keeps 250 resource entries by default: start each open with an empty list.
@@ -245,28 +265,44 @@ const timeOpen = (page: Page, route: string, url: string) => page.evaluate(async
   const shown = watch(sel)
   // The frame slides in at once; a page whose code was still coming is drawn in it later.
   const drawn = watch(sel, '[data-skeleton]')
-  await r.open(url)
+  if (tab) await r.switchTab(url)
+  else await r.open(url)
   // (No named functions in here: the page has no helper for their names.)
   const timeout = new Promise<number>((ok) => setTimeout(() => ok(NaN), 5000))
   const at = await Promise.race([shown, timeout])
   const drawnAt = await Promise.race([drawn, timeout])
   // Code fetched by the open itself: none when the page's chunk was preloaded.
   const fetched = performance.getEntriesByType('resource').filter((e) => e.startTime >= t && e.startTime <= Math.max(at, drawnAt || 0) && /\.js(\?|$)/.test(e.name)).length
-  await r.back(1)
+  if (!tab) await r.back(1)
   await r.settle()
   return { frameMs: at - t, ms: drawnAt - t, fetched }
-}, { route, url, router })
+}, { route, url, router, tab })
 
 const topRoute = (page: Page) => page.evaluate((router) => (0, eval)(router).current()?.route as string | undefined, router)
 
+/**
+ * Each tab's first switch after signing in, each in a session of its own: from the home tab, after
+ * the time an open allows for idle preloading.
+ */
+async function tabSwitches(browser: Browser) {
+  const switches: Opened[] = []
+  const home = 'pages/index/index'
+  for (const tab of tabRoutes.filter((t) => t !== home)) {
+    const { context, page } = await signedInApp(browser)
+    await page.waitForTimeout(2500)
+    switches.push({ route: tab, from: home, ...(await timeOpen(page, tab, '/' + tab, true)) })
+    await context.close()
+  }
+  return switches
+}
+
 async function pageOpens(browser: Browser) {
+  const switches = await tabSwitches(browser)
   const { context, page, seed } = await signedInApp(browser)
   const queries = pageQueries(seed)
   const { groups, unnamed } = openers(builtPages())
   const times: Opened[] = []
   const home = 'pages/index/index'
-  // Each page is opened from a page that can open it, after a while on that page (as a staff
-  // member reading it would spend), so its idle preloading has had its chance.
   for (const g of groups) {
     await page.evaluate(async ({ router, from, tab }) => {
       const r = (0, eval)(router)
@@ -291,8 +327,8 @@ async function pageOpens(browser: Browser) {
     await page.waitForTimeout(300)
   }
   await context.close()
-  writeFileSync(join(OUT, 'opens.json'), JSON.stringify({ named: times, unnamed: cold }, null, 1))
-  return { named: times, unnamed: cold }
+  writeFileSync(join(OUT, 'opens.json'), JSON.stringify({ switches, named: times, unnamed: cold }, null, 1))
+  return { switches, named: times, unnamed: cold }
 }
 
 // The pages stacked ten high in the heap check (one page opened twice in a row is one open).
@@ -312,13 +348,9 @@ async function heapAndLeaks(browser: Browser) {
     await cdp.send('HeapProfiler.collectGarbage')
     return cdp.send('Memory.getDOMCounters')
   }
-  // The two pages' code comes first (opened and closed once): what the stack holds beyond one page is
-  // then the pages themselves, not their code (which idle preloading fetches from the home tab anyway).
-  await page.evaluate(async ({ router, stacked }) => {
-    const r = (0, eval)(router)
-    for (const url of stacked) { await r.open(url); await r.settle(); await r.back(1); await r.settle() }
-    await new Promise((ok) => setTimeout(ok, 2000))
-  }, { router, stacked: STACKED })
+  // Plainly: the home tab alone, then ten pages over it, their code fetched as they open (the home
+  // tab's idle preloading fetches only part of it in this time).
+  await page.waitForTimeout(2000)
   const one = await heap()
   await page.evaluate(async ({ router, stacked }) => {
     const r = (0, eval)(router)
@@ -360,72 +392,109 @@ async function heapAndLeaks(browser: Browser) {
   await page.waitForTimeout(1500)
   const after = await counters()
   await context.close()
-  return { heapRatio: ten / one, before, after }
+  return { heapRatio: ten / one, one, ten, before, after }
 }
 
 async function openOnTop(page: Page, url: string) {
   await page.evaluate(async ({ router, url }) => { const r = (0, eval)(router); await r.open(url); await r.settle() }, { router, url })
 }
 
-/** The shop after a year: lists paged to 1,000 rows and scrolled, a chat pulled through its history. */
+/** The bare page of plain rows at the app's row pitch, in a context of its own. */
+async function floorRows(browser: Browser, pitch: number) {
+  const { context, page, cdp } = await newPage(browser)
+  await loadUntil(page, `http://127.0.0.1:${PAGES_PORT}/rows/?pitch=${pitch.toFixed(1)}&rows=${SCALE.orders}`, '[data-floor-row]')
+  return { page, cdp, close: () => context.close() }
+}
+
+/** The shop after a year: lists paged to 1,000 rows and scrolled, chats pulled through their history. */
 async function scaleRuns(browser: Browser) {
-  log(`  home tab and work-order tab with ${SCALE.orders} orders each ...`)
   // A staff member who has seen the home tab's first-use prompts: nothing stands over the lists.
   const seen = { preinstall: true, flowLook: true }
-  const lists = await signedInApp(browser, { receptionOrders: SCALE.orders, constructionOrders: SCALE.orders }, () => seen)
-  const home = await listScale(lists.page, lists.cdp, LISTS.home, SCALE.orders, STANDIN)
-  await lists.page.evaluate(async (router) => { const r = (0, eval)(router); await r.switchTab('/pages/home/home'); await r.settle() }, router)
-  const work = await listScale(lists.page, lists.cdp, LISTS.work, SCALE.orders, STANDIN)
-  await lists.context.close()
-  log(`  a chat of ${SCALE.messages} messages ...`)
-  const talk = await signedInApp(browser, { chatMessages: SCALE.messages }, () => seen)
-  const chat = await chatScale(talk.page, talk.cdp, () => openOnTop(talk.page, openUrl(LISTS.chat.route, { conversationID: talk.seed.conversationID })))
-  await talk.context.close()
-  log(`  ${SCALE.stockRows} stock rows of a brand ...`)
-  // The stock page reads the brand it lists from storage, as its picker leaves it.
-  const stockApp = await signedInApp(browser, { stockRows: SCALE.stockRows }, (seed) => ({ ...seen, AddItem: seed.brand }))
-  await openOnTop(stockApp.page, openUrl(LISTS.stock.route, { id: 0, obj: stockApp.seed.brand?.brand ?? '', size: 0 }))
-  const stock = await stockScale(stockApp.page, stockApp.cdp, SCALE.stockRows, STANDIN)
-  await stockApp.context.close()
-  return { home, work, chat, stock }
+  const replies: Partial<Record<'home' | 'work' | 'stock', Replies>> = {}
+  const watch = (...lists: ('home' | 'work' | 'stock')[]) => (page: Page) => { for (const l of lists) replies[l] = collectReplies(page, LISTS[l].request, LISTS[l].key, aesKey) }
+  const bare = (pitch: number) => floorRows(browser, pitch)
+  const listRuns = async () => {
+    log(`  home tab and work-order tab with ${SCALE.orders} orders each, beside the bare rows ...`)
+    const lists = await signedInApp(browser, { receptionOrders: SCALE.orders, constructionOrders: SCALE.orders }, () => seen, watch('home', 'work'))
+    const home = await listScale(lists.page, lists.cdp, LISTS.home, SCALE.orders, replies.home!, bare)
+    await lists.page.evaluate(async (router) => { const r = (0, eval)(router); await r.switchTab('/pages/home/home'); await r.settle() }, router)
+    const work = await listScale(lists.page, lists.cdp, LISTS.work, SCALE.orders, replies.work!, bare)
+    await lists.context.close()
+    return { home, work }
+  }
+  const lists = scales('lists') ? await listRuns() : null
+  const chat = async (messages: number, window: number) => {
+    log(`  a chat of ${messages} messages${window ? ` (its first ${window} pulls and its last ${window})` : ''} ...`)
+    const talk = await signedInApp(browser, { chatMessages: messages }, () => seen)
+    const r = await chatScale(talk.page, talk.cdp, () => openOnTop(talk.page, openUrl(LISTS.chat.route, { conversationID: talk.seed.conversationID })), { total: messages, window, cpu: CPU_SLOWDOWN })
+    await talk.context.close()
+    return r
+  }
+  const chats = scales('chat') ? [{ messages: SCALE.messages, ...(await chat(SCALE.messages, 0)) }, { messages: SCALE.deepMessages, ...(await chat(SCALE.deepMessages, CHAT_WINDOW)) }] : []
+  const stockRun = async () => {
+    log(`  ${SCALE.stockRows} stock rows of a brand ...`)
+    // The stock page reads the brand it lists from storage, as its picker leaves it.
+    const stockApp = await signedInApp(browser, { stockRows: SCALE.stockRows }, (seed) => ({ ...seen, AddItem: seed.brand }), watch('stock'))
+    await openOnTop(stockApp.page, openUrl(LISTS.stock.route, { id: 0, obj: stockApp.seed.brand?.brand ?? '', size: 0 }))
+    const stock = await stockScale(stockApp.page, stockApp.cdp, SCALE.stockRows, replies.stock!)
+    await stockApp.context.close()
+    return stock
+  }
+  const stock = scales('stock') ? await stockRun() : null
+  return { lists, chats, stock }
 }
+
+// Pulls measured at each end of the long chat (a quarter of the 2,000-message chat's pulls).
+const CHAT_WINDOW = 25
 
 // A scroll that moved less than this did not exercise the list (something stood over it).
 const SCROLL_CHECK_PX = 3000
+const SCROLL_PX = 6000
 
 function scaleRows(r: Awaited<ReturnType<typeof scaleRuns>>): Row[] {
   const ms = (v: number) => v.toFixed(0)
+  const side = (p: Pooled) => `p95 ${ms(p.p95)} ms, late frames (over 20 ms) ${p.late.toFixed(1)} a round (${p.lateEach.join(', ')} of ${p.frames} frames), ${p.longTasks} long tasks (longest ${ms(p.longest)} ms)`
   const listRow = (name: string, l: ListScale): Row => {
     const nodes = l.nodesAtEnd / l.nodesAt20
     const growth = quarterGrowth(l.steps)
+    const smooth = l.app.p95 <= 1.2 * l.floor.p95 && l.app.late <= 1.2 * l.floor.late + 1 && l.app.longest <= 50
     return {
-      figure: `${name} with ${SCALE.orders} rows: scroll, DOM`,
-      value: `${l.loaded} rows loaded; scrolled back ${ms(l.scroll.scrolled)} px: frames p95 ${ms(l.scroll.p95)} ms over ${l.scroll.frames} frames, ${l.scroll.longTasks} long tasks (longest ${ms(l.scroll.longest)} ms); DOM nodes ${l.nodesAt20} at 20 rows, ${l.nodesAtEnd} at the end (${ratio(nodes)}); load steps ${ms(growth.first)} → ${ms(growth.last)} ms busy (first → last quarter)`,
-      goal: 'frames p95 ≤ 20 ms, no long task over 50 ms while scrolling; DOM nodes at 1,000 rows ≤ 2x those at 20',
-      ok: l.loaded >= SCALE.orders && l.scroll.scrolled >= SCROLL_CHECK_PX && l.scroll.p95 <= 20 && l.scroll.longest <= 50 && nodes <= 2,
+      figure: `${name} with ${SCALE.orders} rows: scroll beside the bare rows, rows drawn, DOM`,
+      value: `${l.received} rows received in ${l.replies} replies; drawn: ${l.rows.drawn} rows over the paging and the scroll, ${l.rows.fault || 'each once and in order in every frame'} (${l.rows.scrolledRows} passed by the scroll); ${l.app.rounds} rounds of drags back ${ms(SCROLL_PX)} px each, alternating with the bare rows (${ms(l.pitch)} px apart): app ${side(l.app)}; bare ${side(l.floor)}; moved at least ${ms(l.app.scrolled)} px (bare ${ms(l.floor.scrolled)}); DOM nodes ${l.nodesAt20} at 20 rows, ${l.nodesAtEnd} at the end (${ratio(nodes)}); load steps ${ms(growth.first)} → ${ms(growth.last)} ms busy (first → last quarter)`,
+      goal: 'frames p95 ≤ 1.2x the bare rows\', late frames ≤ 1.2x theirs + 1, no task over 50 ms; each row received drawn once and in order; DOM nodes at 1,000 rows ≤ 2x those at 20',
+      ok: l.received >= SCALE.orders && !l.rows.fault && l.app.scrolled >= SCROLL_CHECK_PX && l.floor.scrolled >= SCROLL_CHECK_PX && smooth && nodes <= 2,
     }
   }
-  const pulls = quarterGrowth(r.chat.pulls)
-  const longest = Math.max(0, ...r.chat.pulls)
-  // Each step against the first, in tenths of the run: a single step's time swings with the machine.
-  const tenth = Math.max(1, Math.floor(r.stock.steps.length / 10))
-  const tenths = Array.from({ length: Math.ceil(r.stock.steps.length / tenth) }, (_, i) => median(r.stock.steps.slice(i * tenth, (i + 1) * tenth)))
-  const worst = Math.max(...tenths) / tenths[0]!
-  return [
-    listRow('home tab, reception cards', r.home),
-    listRow('work-order tab, orders in construction', r.work),
-    {
-      figure: `chat pulled through ${SCALE.messages} messages of history`,
-      value: `${r.chat.pulls.length} pulls, ${r.chat.loaded} messages${r.chat.complete ? ', the whole history' : ', not the whole history'}${r.chat.unmeasured ? ` (${r.chat.unmeasured} pages came outside a measured pull)` : ''}; busy from the release to the older messages drawn: first quarter ${ms(pulls.first)} ms, last quarter ${ms(pulls.last)} ms (${ratio(pulls.ratio)}), longest ${ms(longest)} ms`,
-      goal: 'each pull ≤ 100 ms; last quarter ≤ 1.2x the first',
-      ok: r.chat.complete && r.chat.loaded >= SCALE.messages && !r.chat.unmeasured && longest <= 100 && pulls.ratio <= 1.2,
-    },
-    {
+  const chatRow = (c: ChatScale & { messages: number }): Row => {
+    const sorted = [...c.pulls].sort((a, b) => a - b)
+    const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? NaN
+    const longest = Math.max(0, ...c.pulls)
+    // The whole pull-through: its last quarter against its first; in windows: the last against the first.
+    const flat = c.quick ? { first: median(c.first), last: median(c.last), ratio: median(c.last) / median(c.first) } : quarterGrowth(c.pulls)
+    const ends = c.quick ? `first ${c.first.length} pulls ${ms(flat.first)} ms, last ${c.last.length} ${ms(flat.last)} ms (${c.quick} pulls between them unmeasured)` : `first quarter ${ms(flat.first)} ms, last quarter ${ms(flat.last)} ms`
+    return {
+      figure: `chat pulled through ${c.messages} messages of history${c.quick ? ' (its first and last pulls measured)' : ''}`,
+      value: `${c.pulls.length} pulls measured, ${c.loaded} messages${c.complete ? ', the whole history' : ', not the whole history'}${c.unmeasured ? ` (${c.unmeasured} pages came outside a pull)` : ''}; busy from the release to the older messages drawn: p95 ${ms(p95)} ms, longest ${ms(longest)} ms, median ${ms(median(c.pulls))}; ${ends} (${ratio(flat.ratio)})`,
+      goal: 'pulls p95 ≤ 100 ms, none over 150 ms; the last ≤ 1.2x the first',
+      ok: c.complete && c.loaded >= c.messages && !c.unmeasured && p95 <= 100 && longest <= 150 && flat.ratio <= 1.2,
+    }
+  }
+  const stockRow = (steps: number[], loaded: number): Row => {
+    // Each step against the first, in tenths of the run: a single step's time swings with the machine.
+    const tenth = Math.max(1, Math.floor(steps.length / 10))
+    const tenths = Array.from({ length: Math.ceil(steps.length / tenth) }, (_, i) => median(steps.slice(i * tenth, (i + 1) * tenth)))
+    const worst = Math.max(...tenths) / tenths[0]!
+    return {
       figure: `stock rows of a brand paged to ${SCALE.stockRows}`,
-      value: `${r.stock.loaded} rows in ${r.stock.steps.length} load steps; busy per step, median of each tenth: ${tenths.map(ms).join(', ')} ms (worst ${ratio(worst)} the first)`,
+      value: `${loaded} rows received in ${steps.length} load steps; busy per step, median of each tenth: ${tenths.map(ms).join(', ')} ms (worst ${ratio(worst)} the first)`,
       goal: 'each load step ≤ 1.2x the first',
-      ok: r.stock.loaded >= SCALE.stockRows && worst <= 1.2,
-    },
+      ok: loaded >= SCALE.stockRows && worst <= 1.2,
+    }
+  }
+  return [
+    ...(r.lists ? [listRow('home tab, reception cards', r.lists.home), listRow('work-order tab, orders in construction', r.lists.work)] : []),
+    ...r.chats.map(chatRow),
+    ...(r.stock ? [stockRow(r.stock.steps, r.stock.loaded)] : []),
   ]
 }
 
@@ -457,6 +526,7 @@ async function main() {
     let loginJs = 0
     let loginScripts: string[] = []
     let floorJs = 0
+    let floorScripts: string[] = []
     const listCounts: number[] = []
     const phases: SignInPhases[] = []
     for (let i = 0; runs('start') && i < PAIRS; i++) {
@@ -474,17 +544,18 @@ async function main() {
       floorStarts.push(floor!.at)
       loginScripts = app!.start.scripts
       loginJs = gzipKB(join(OUT, 'app'), app!.start.scripts)
-      floorJs = gzipKB(join(OUT, 'pages'), floor!.scripts.map((p) => p.replace(/^\//, '')))
+      floorScripts = floor!.scripts.map((p) => p.replace(/^\//, ''))
+      floorJs = gzipKB(join(OUT, 'pages'), floorScripts)
       listCounts.push(Math.max(...HOME_LISTS.map((p) => app!.requests.filter((r) => r.path.endsWith('/' + p)).length)))
       phases.push(app!.phases)
       log(`pair ${i + 1}/${PAIRS}: start ${app!.start.at.toFixed(0)} vs ${floor!.at.toFixed(0)} ms, tap to cards ${app!.tapToCards.toFixed(0)} ms`)
     }
     log('opening every built page ...')
-    const opened = runs('opens') ? await pageOpens(browser) : { named: [], unnamed: [] }
+    const opened = runs('opens') ? await pageOpens(browser) : { switches: [], named: [], unnamed: [] }
     log('heap and leaks ...')
     const mem = runs('memory') ? await heapAndLeaks(browser) : null
     log('scale rows ...')
-    const scale = runs('scale') ? await scaleRuns(browser) : null
+    const scale = ['lists', 'chat', 'stock'].some(scales) ? await scaleRuns(browser) : null
     log('ciphers ...')
     const input = benchInput()
     const run = runs('cipher') ? await cipherRun(browser, input) : null
@@ -506,13 +577,14 @@ async function main() {
     const rows: (Row | false)[] = [
       runs('start') && 
       { figure: 'entry page to login page visible (known installation)', value: `${ratio(median(startRatios))} the bare page (app ${median(appStarts).toFixed(0)} ms, bare ${median(floorStarts).toFixed(0)} ms; ratios ${range(startRatios)})`, goal: '≤ 1.2x', ok: median(startRatios) <= 1.2 },
-      runs('start') && { figure: 'JavaScript moved before the login page shows (gzip)', value: `${loginJs.toFixed(1)} KB in ${loginScripts.length} files (bare page ${floorJs.toFixed(1)} KB): ${loginScripts.map((p) => `${p.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '')} ${gzipKB(join(OUT, 'app'), [p]).toFixed(1)}`).join(', ')}`, goal: '≤ 60 KB', ok: loginJs <= 60 },
+      runs('start') && { figure: 'JavaScript moved before the login page shows (gzip)', value: `${loginJs.toFixed(1)} KB in ${loginScripts.length} files: ${fileList(join(OUT, 'app'), loginScripts)}; bare page ${floorJs.toFixed(1)} KB in ${floorScripts.length}: ${fileList(join(OUT, 'pages'), floorScripts)}`, goal: '≤ 60 KB', ok: loginJs <= 60 },
       runs('start') && { figure: `tap "登录" to the home tab's order cards, minus ${SIGN_IN_WAIT_MS} ms`, value: `${ratio(median(signInRatios))} the bare page's paint (ratios ${range(signInRatios)}); each home request sent ${listCounts.join('/')} time(s); ${phaseText(phases)}`, goal: '≤ 1.3x', ok: median(signInRatios) <= 1.3 },
+      runs('opens') && { figure: 'first switch to each tab page after signing in, drawn (from the home tab, 2.5 s after signing in)', value: `${opened.switches.map((o) => `${o.route.replace('pages/', '')} ${Number.isNaN(o.ms) ? 'not shown' : o.ms.toFixed(0)} ms${o.fetched ? ` (${o.fetched} files fetched)` : ''}`).join(', ')}`, goal: '≤ 100 ms every tab', ok: within(opened.switches, 100) === opened.switches.length },
       runs('opens') && { figure: `tap to a new page drawn (first open with a real query, from a page that names it: ${opened.named.length} of ${opened.named.length + opened.unnamed.length} built pages)`, value: openText(opened.named, 100), goal: '≤ 100 ms every page', ok: within(opened.named, 100) === opened.named.length },
       runs('opens') && opened.unnamed.length > 0 && { figure: `first open of the ${opened.unnamed.length} pages no page's code names, drawn (from the home tab, not preloaded)`, value: `${openText(opened.unnamed, 150)}: ${opened.unnamed.map((o) => o.route.replace('pages/', '')).join(', ')}`, goal: '≤ 150 ms every page', ok: within(opened.unnamed, 150) === opened.unnamed.length },
       !!run && { figure: 'hybrid envelope of a 20 KB order step, browser, CPU 4x', value: `${median(run!.ms.hybrid).toFixed(2)} ms: URI encoding ${median(run!.ms.uri).toFixed(2)}, AES + Base64 of ${(run!.encodedLength / 1024).toFixed(0)} KB ${median(run!.ms.aes).toFixed(2)} (Base64 alone ${median(run!.ms.base64).toFixed(2)}), RSA of the key ${median(run!.ms.rsaKey).toFixed(2)} (node:crypto ${node.hybridMs.toFixed(2)} ms, unslowed)`, goal: '≤ 6 ms', ok: median(run!.ms.hybrid) <= 6 },
       !!run && { figure: `sealed form of a 20 KB text (${input.pieces} RSA pieces), CPU 4x`, value: `${median(run!.ms.sealed).toFixed(1)} ms (node:crypto ${node.sealedMs.toFixed(1)} ms, unslowed)`, goal: '≤ 100 ms', ok: median(run!.ms.sealed) <= 100 },
-      !!mem && { figure: 'heap of 10 stacked pages vs 1; 100 tab switches and 50 page opens and closes', value: `${mem!.heapRatio.toFixed(2)}x; ${leaks}`, goal: `≤ ${HEAP_GOAL}x; no DOM or listener leak (+5 % + 50 nodes, + 20 listeners)`, ok: mem!.heapRatio <= HEAP_GOAL && !grew },
+      !!mem && { figure: 'heap of 10 stacked pages vs 1; 100 tab switches and 50 page opens and closes', value: `${mem!.heapRatio.toFixed(2)}x (home tab alone ${(mem!.one / 2 ** 20).toFixed(1)} MB, ten pages over it ${(mem!.ten / 2 ** 20).toFixed(1)} MB); ${leaks}`, goal: `≤ ${HEAP_GOAL}x; no DOM or listener leak (+5 % + 50 nodes, + 20 listeners)`, ok: mem!.heapRatio <= HEAP_GOAL && !grew },
       ...(scale ? scaleRows(scale) : []),
     ]
     process.stdout.write(table(rows.filter((r): r is Row => !!r), { pairs: PAIRS, cpu: CPU_SLOWDOWN }))

@@ -1,29 +1,33 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { median } from './report'
+import { checkDrawn, type Replies } from './rows'
 
 // The scale rows: a shop after a year (the stand-in grown by its seed control call), lists paged
-// to 1,000 rows and scrolled, a chat pulled through 2,000 messages. Rows are found by what the
+// to 1,000 rows and scrolled beside a bare page of as many plain rows. Rows are found by what the
 // pages already carry (see bench/README.md for the selectors); a list's scroll container is the
 // nearest ancestor of its first row that scrolls, so a windowed list with its own scroller counts.
 
-export const SCALE = { orders: 1000, messages: 2000, stockRows: 1000 }
-const PAGE_ROWS = 10
-const CHAT_DRAG_PX = 540
+export const SCALE = { orders: 1000, messages: 2000, deepMessages: 5000, stockRows: 1000 }
+// Rounds of drags over the app's list and over the bare rows, alternating.
+const SCROLL_ROUNDS = Math.max(1, Number(process.env.BENCH_SCROLL_ROUNDS ?? 3))
+const LATE_MS = 20
 
-// `request`: the list's page request, whose page numbers (in the stand-in's log) count the rows
-// that have come, whatever the list keeps in the DOM.
+// `request`: the list's page request, whose replies count the rows that came; `id`: the attribute
+// of a drawn row that holds the reply's `key` of it.
 export const LISTS = {
-  home: { route: 'pages/index/index', rows: '[data-order-card]', request: '/api/worOrderPreList' },
-  work: { route: 'pages/home/home', rows: '[data-row]', request: '/api/storeWorAllOrderPreList' },
-  stock: { route: 'pages/look/addMessageNum', rows: '.stock__row', request: '/api/material-details/getInfo' },
+  home: { route: 'pages/index/index', rows: '[data-order-card]', id: 'data-order-id', request: '/api/worOrderPreList', key: 'orderId' },
+  work: { route: 'pages/home/home', rows: '[data-row]', id: 'data-row', request: '/api/storeWorAllOrderPreList', key: 'orderId' },
+  stock: { route: 'pages/look/addMessageNum', rows: '.stock__row', request: '/api/material-details/getInfo', key: 'id' },
   chat: { route: 'pages/Kit-Chat/chat', scroller: '[data-test="message-scroller"]' },
 }
+// The bare page of plain rows (bench/pages/rows).
+const FLOOR_ROWS = { container: '#app', rows: '[data-floor-row]' }
 
 // In-page helpers, as text: the page has no helper for the names the compiler gives functions.
-const HELPERS = `
+export const HELPERS = `
 window.__scale = {
-  find(frame, rows, scroller) {
-    const section = document.querySelector('section[data-frame-route="' + frame + '"]');
+  find(container, rows, scroller) {
+    const section = document.querySelector(container);
     if (!section) return null;
     if (scroller) return section.querySelector(scroller);
     let n = section.querySelector(rows);
@@ -33,10 +37,10 @@ window.__scale = {
     }
     return null;
   },
-  use(frame, rows, scroller) { this.frame = frame; this.el = this.find(frame, rows, scroller); return !!this.el },
+  use(container, rows, scroller) { this.container = container; this.rows = rows; this.el = this.find(container, rows, scroller); return !!this.el },
   // Nodes of the list's page (its frame), not of the tab pages kept beside it.
   nodes() {
-    const section = document.querySelector('section[data-frame-route="' + this.frame + '"]');
+    const section = document.querySelector(this.container);
     const walk = document.createTreeWalker(section, NodeFilter.SHOW_ALL);
     let n = 0;
     while (walk.nextNode()) n++;
@@ -80,6 +84,27 @@ window.__scale = {
       requestAnimationFrame(look);
     });
   },
+  // The distance from one row to the next.
+  pitch() {
+    const [a, b] = this.el.querySelectorAll(this.rows);
+    return b ? b.getBoundingClientRect().top - a.getBoundingClientRect().top : a.getBoundingClientRect().height;
+  },
+  // The ids of the rows in the DOM, in DOM order, in each frame after the list's DOM changed (read
+  // in the animation frame: no layout forced). take() answers the frames since the last take.
+  watchRows(attr) {
+    const section = document.querySelector(this.container), rows = this.rows;
+    let asked = false, last = '';
+    this.seen = [];
+    const read = () => {
+      asked = false;
+      const ids = [...section.querySelectorAll(rows)].filter((n) => !n.closest('[inert]')).map((n) => n.getAttribute(attr));
+      const key = ids.join(' ');
+      if (key !== last) { last = key; this.seen.push(ids) }
+    };
+    new MutationObserver(() => { if (!asked) { asked = true; requestAnimationFrame(read) } }).observe(section, { childList: true, subtree: true, attributes: true, attributeFilter: [attr] });
+    read();
+  },
+  take() { const s = this.seen; this.seen = []; return s },
   box() { const r = this.el.getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y, h: r.height } },
   // Frame times and long tasks until stop() is called.
   record() {
@@ -95,36 +120,33 @@ window.__scale = {
 `
 
 type Frame = { route: string; rows?: string; scroller?: string }
-type Paged = Frame & { request: string }
+type Paged = Frame & { request: string; rows: string; key: string; id?: string }
+const containerOf = (route: string) => `section[data-frame-route="${route}"]`
 
-async function busyMs(cdp: CDPSession): Promise<number> {
+export async function busyMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics')
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
 }
 
-/** Rows the list has asked for: the highest page number of its request, in the stand-in's log. */
-async function rowsAsked(standin: string, request: string): Promise<number> {
-  const log = await (await fetch(`${standin}/__standin/requests?path=${encodeURIComponent(request)}`)).json() as { query: string }[]
-  return PAGE_ROWS * Math.max(0, ...log.map((r) => Number(new URLSearchParams(r.query).get('pageSize')) || 0))
-}
-
-async function useList(page: Page, list: Frame) {
+export async function useList(page: Page, list: { container: string; rows?: string; scroller?: string }) {
   await page.evaluate(HELPERS)
-  const found = await page.waitForFunction(({ route, rows, scroller }) =>
-    (window as unknown as { __scale: { use(f: string, r?: string, s?: string): boolean } }).__scale.use(route, rows, scroller),
+  const found = await page.waitForFunction(({ container, rows, scroller }) =>
+    (window as unknown as { __scale: { use(c: string, r?: string, s?: string): boolean } }).__scale.use(container, rows, scroller),
   list, { timeout: 20_000 }).then(() => true, () => false)
-  if (!found) throw new Error(`no scrolling list of ${list.route} (rows ${list.rows ?? list.scroller})`)
+  if (!found) throw new Error(`no scrolling list in ${list.container} (rows ${list.rows ?? list.scroller})`)
 }
+export const useFrame = (page: Page, list: Frame) => useList(page, { container: containerOf(list.route), rows: list.rows, scroller: list.scroller })
 
-const inPage = <T>(page: Page, code: string) => page.evaluate(code) as Promise<T>
+export const inPage = <T>(page: Page, code: string) => page.evaluate(code) as Promise<T>
 
 /**
  * Pages a list by scrolling to its end, step after step, until `rows` rows have come; each step's
  * main-thread busy time from the scroll until its rows are drawn (the server's wait is idle time).
  */
-async function pageTo(page: Page, cdp: CDPSession, list: Paged, rows: number, standin: string, onStep?: (loaded: number) => Promise<void>) {
+async function pageTo(page: Page, cdp: CDPSession, replies: Replies, rows: number, onStep?: (loaded: number) => Promise<void>) {
   const steps: number[] = []
-  let loaded = await rowsAsked(standin, list.request)
+  const received = async () => (await replies.rows()).length
+  let loaded = await received()
   let misses = 0
   while (loaded < rows && misses < 3) {
     const h0 = await inPage<number>(page, '__scale.height()')
@@ -137,7 +159,9 @@ async function pageTo(page: Page, cdp: CDPSession, list: Paged, rows: number, st
     if (at === null) { misses++; await inPage(page, '__scale.el.scrollTop -= 200'); continue }
     misses = 0
     steps.push(t1 - t0)
-    loaded = await rowsAsked(standin, list.request)
+    // The reply is read off the page's network events, which may come a moment after its rows.
+    const before = loaded
+    for (let i = 0; i < 10 && (loaded = await received()) === before; i++) await page.waitForTimeout(50)
     await onStep?.(loaded)
   }
   return { steps, loaded }
@@ -148,6 +172,8 @@ const DRAG_PX = 400
 
 /** Back up the list from its end, drag after drag of a finger (touch moves at the frame rate). */
 async function scrollRun(page: Page, cdp: CDPSession) {
+  await inPage(page, '__scale.toBottom()')
+  await page.waitForTimeout(300)
   const { x, y, h } = await inPage<{ x: number; y: number; h: number }>(page, '__scale.box()')
   const from = await inPage<number>(page, '__scale.el.scrollTop')
   await page.waitForTimeout(500)
@@ -164,87 +190,70 @@ async function scrollRun(page: Page, cdp: CDPSession) {
   const { frames, tasks } = await inPage<{ frames: number[]; tasks: number[] }>(page, '__scale.stop()')
   const scrolled = from - await inPage<number>(page, '__scale.el.scrollTop')
   const sorted = [...frames].sort((a, b) => a - b)
-  return { scrolled, p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN, frames: frames.length, longTasks: tasks.length, longest: Math.max(0, ...tasks) }
+  return { scrolled, frames, p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN, late: frames.filter((f) => f > LATE_MS).length, longTasks: tasks.length, longest: Math.max(0, ...tasks) }
+}
+type Scroll = Awaited<ReturnType<typeof scrollRun>>
+
+/** Rounds of drags pooled: frame p95, late frames per round, long tasks, the shortest distance. */
+function pooled(runs: Scroll[]) {
+  const frames = runs.flatMap((r) => r.frames).sort((a, b) => a - b)
+  return {
+    rounds: runs.length, frames: frames.length, p95: frames[Math.floor(frames.length * 0.95)] ?? NaN,
+    late: runs.reduce((n, r) => n + r.late, 0) / runs.length, lateEach: runs.map((r) => r.late),
+    longTasks: runs.reduce((n, r) => n + r.longTasks, 0), longest: Math.max(0, ...runs.map((r) => r.longest)),
+    scrolled: Math.min(...runs.map((r) => r.scrolled)),
+  }
+}
+export type Pooled = ReturnType<typeof pooled>
+
+export interface ListScale {
+  received: number; replies: number; rows: { drawn: number; scrolledRows: number; fault: string }
+  nodesAt20: number; nodesAtEnd: number; steps: number[]; pitch: number; app: Pooled; floor: Pooled
 }
 
-export interface ListScale { loaded: number; nodesAt20: number; nodesAtEnd: number; steps: number[]; scroll: Awaited<ReturnType<typeof scrollRun>> }
+/** A bare page of plain rows, `pitch` px apart, in a context of its own; closed by the caller. */
+export type FloorRows = (pitch: number) => Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }>
 
-/** A list paged to `rows` rows, its DOM nodes at 20 rows and at the end, then scrolled. */
-export async function listScale(page: Page, cdp: CDPSession, list: Paged, rows: number, standin: string): Promise<ListScale> {
+/**
+ * A list paged to `rows` rows, its DOM nodes at 20 rows and at the end; then drags back up it,
+ * alternating with the same drags over the bare rows of the same pitch. The rows each frame drew
+ * are checked against the rows the replies brought.
+ */
+export async function listScale(page: Page, cdp: CDPSession, list: Paged, rows: number, replies: Replies, floorRows: FloorRows): Promise<ListScale> {
   await cdp.send('Performance.enable')
-  await useList(page, list)
+  await useFrame(page, list)
+  await inPage(page, `__scale.watchRows(${JSON.stringify(list.id)})`)
   let nodesAt20 = NaN
   const nodes = () => inPage<number>(page, '__scale.nodes()')
-  const { steps, loaded } = await pageTo(page, cdp, list, rows, standin, async (n) => { if (Number.isNaN(nodesAt20) && n >= 20) nodesAt20 = await nodes() })
+  const { steps, loaded } = await pageTo(page, cdp, replies, rows, async (n) => { if (Number.isNaN(nodesAt20) && n >= 20) nodesAt20 = await nodes() })
   const nodesAtEnd = await nodes()
-  return { loaded, nodesAt20, nodesAtEnd, steps, scroll: await scrollRun(page, cdp) }
+  const paged = await inPage<string[][]>(page, '__scale.take()')
+  const pitch = await inPage<number>(page, '__scale.pitch()')
+  const floor = await floorRows(pitch)
+  await useList(floor.page, FLOOR_ROWS)
+  const app: Scroll[] = []
+  const bare: Scroll[] = []
+  // Which side goes first alternates, so drift in the machine falls on both.
+  for (let i = 0; i < SCROLL_ROUNDS; i++) {
+    for (const side of i % 2 ? ['floor', 'app'] : ['app', 'floor']) {
+      if (side === 'app') app.push(await scrollRun(page, cdp))
+      else bare.push(await scrollRun(floor.page, floor.cdp))
+    }
+  }
+  await floor.close()
+  const scrolled = await inPage<string[][]>(page, '__scale.take()')
+  const received = await replies.rows()
+  return {
+    received: loaded, replies: (await replies.read()).length, rows: checkDrawn(received, [...paged, ...scrolled], scrolled),
+    nodesAt20, nodesAtEnd, steps, pitch, app: pooled(app), floor: pooled(bare),
+  }
 }
 
 /** The stock rows of a brand paged to `rows`: only the load steps count. */
-export async function stockScale(page: Page, cdp: CDPSession, rows: number, standin: string) {
+export async function stockScale(page: Page, cdp: CDPSession, rows: number, replies: Replies) {
   await cdp.send('Performance.enable')
-  await useList(page, LISTS.stock)
-  return pageTo(page, cdp, LISTS.stock, rows, standin)
-}
-
-async function touch(cdp: CDPSession, page: Page, points: [number, number][]) {
-  const [start, ...moves] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start![0], y: start![1] }] })
-  for (const [x, y] of moves) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    await page.waitForTimeout(16)
-  }
-}
-
-/**
- * A chat pulled at its top edge, pull after pull, until its history is complete: each pull's
- * main-thread busy time from the release of the touch until the older messages are drawn. The
- * IM replies (read off the socket) count the messages that came, and the history pages asked
- * for outside a measured pull.
- */
-export async function chatScale(page: Page, cdp: CDPSession, open: () => Promise<void>) {
-  await cdp.send('Performance.enable')
-  await cdp.send('Network.enable')
-  const history = { asked: 0, loaded: 0, complete: false }
-  cdp.on('Network.webSocketFrameReceived', ({ response }: { response: { payloadData: string } }) => {
-    if (!response.payloadData.includes('"getMessageList"')) return
-    const reply = JSON.parse(response.payloadData) as { op?: string; data?: { messageList?: unknown[]; isCompleted?: boolean } }
-    if (reply.op !== 'getMessageList' || !reply.data) return
-    history.asked++
-    history.loaded += reply.data.messageList?.length ?? 0
-    history.complete ||= !!reply.data.isCompleted
-  })
-  await open()
-  await useList(page, LISTS.chat)
-  const pulls: number[] = []
-  let misses = 0
-  while (!history.complete && misses < 3) {
-    const { x, y, h } = await inPage<{ x: number; y: number; h: number }>(page, '__scale.box()')
-    // Towards the top as a finger goes there (a finger on the list ends its hold on the rows shown),
-    // stopping short of the edge and still before it lifts: a drag that reached it would pull.
-    for (let i = 0; i < 12 && await inPage<number>(page, '__scale.el.scrollTop') > CHAT_DRAG_PX + 100; i++) {
-      const from = Math.round(y + h * 0.25)
-      await touch(cdp, page, [...Array.from({ length: 16 }, (_, k): [number, number] => [x, from + k * (CHAT_DRAG_PX / 15)]), [x, from + CHAT_DRAG_PX], [x, from + CHAT_DRAG_PX]])
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-      await page.waitForTimeout(50)
-    }
-    await inPage(page, '__scale.toTop()')
-    await page.waitForTimeout(100)
-    const ids = await inPage<string[]>(page, '__scale.drawnIds()')
-    const asked = history.asked
-    await touch(cdp, page, [[x, y + 40], [x, y + 80], [x, y + 140], [x, y + 200], [x, y + 240]])
-    await inPage(page, `void (__scale.armed = __scale.drawnNew(${JSON.stringify(ids)}, 5000))`)
-    const t0 = await busyMs(cdp)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    const at = await inPage<number | null>(page, '__scale.armed')
-    const t1 = await busyMs(cdp)
-    if (at === null || history.asked === asked) { misses++; continue }
-    misses = 0
-    pulls.push(t1 - t0)
-  }
-  await cdp.send('Network.disable')
-  // The first page comes with the opening of the chat, the others each with a measured pull.
-  return { pulls, loaded: history.loaded, complete: history.complete, unmeasured: history.asked - 1 - pulls.length }
+  await useFrame(page, LISTS.stock)
+  return pageTo(page, cdp, replies, rows)
 }
 
 /** The median of the last quarter over the first quarter's. */

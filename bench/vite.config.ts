@@ -2,17 +2,14 @@ import { defineConfig, mergeConfig } from 'vite'
 import { fileURLToPath, URL } from 'node:url'
 import base from '../vite.config.ts'
 
-// The bench's own pages: the bare login page (the floor) and the cipher runner.
+// One of the bench's own pages (BENCH_PAGE: floor, rows or cipher), built alone, so a bare page
+// shares no chunk with another and loads what it would load as an app of its own.
+const name = process.env.BENCH_PAGE ?? 'floor'
+
 export default mergeConfig(base, defineConfig({
-  root: fileURLToPath(new URL('./pages', import.meta.url)),
+  root: fileURLToPath(new URL(`./pages/${name}`, import.meta.url)),
   build: {
-    outDir: fileURLToPath(new URL('./.out/pages', import.meta.url)),
+    outDir: fileURLToPath(new URL(`./.out/pages/${name}`, import.meta.url)),
     emptyOutDir: true,
-    rollupOptions: {
-      input: {
-        floor: fileURLToPath(new URL('./pages/floor/index.html', import.meta.url)),
-        cipher: fileURLToPath(new URL('./pages/cipher/index.html', import.meta.url)),
-      },
-    },
   },
 }))
