@@ -1,19 +1,4 @@
-import type { Page } from '@playwright/test'
-import { test, expect, signIn, dismissHomePrompts, topFrame, slidIn, ACCOUNTS, STANDIN } from './fixtures'
-
-// Touch only: the pull-down and the long press are driven through Chromium's DevTools protocol.
-async function touch(page: Page, points: [number, number][], holdMs = 0) {
-  const cdp = await page.context().newCDPSession(page)
-  const [start, ...moves] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start![0], y: start![1] }] })
-  for (const [x, y] of moves) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    await page.waitForTimeout(16)
-  }
-  if (holdMs) await page.waitForTimeout(holdMs)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+import { test, expect, signIn, dismissHomePrompts, topFrame, slidIn, touch, ACCOUNTS, STANDIN } from './fixtures'
 
 test('the own-store chat: older messages by a pull, the store\'s message arrives, an own message is deleted', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)

@@ -9,6 +9,20 @@ export function topFrame(page: Page, route: string) {
   return page.locator(`section[data-frame-route="${route}"]`).filter({ visible: true })
 }
 
+/** A finger on the screen, through Chromium's DevTools protocol (the pull-down and long press react to touch only). */
+export async function touch(page: Page, points: [number, number][], holdMs = 0) {
+  const cdp = await page.context().newCDPSession(page)
+  const [start, ...moves] = points
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start![0], y: start![1] }] })
+  for (const [x, y] of moves) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await page.waitForTimeout(16)
+  }
+  if (holdMs) await page.waitForTimeout(holdMs)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** Waits until the frame has slid in: a touch placed from a box measured mid-slide misses. */
 export async function slidIn(frame: Locator) {
   await frame.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
@@ -37,7 +51,8 @@ export async function resetStandin(page: Page) {
 /** Open the app with key-value entries already stored (JSON values, as the app stores them). */
 export async function openApp(page: Page, stored: Record<string, unknown> = {}) {
   await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return
+    // Frames inside the app (agreements, web pages) have their own storage or none.
+    if (window !== window.top || sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     localStorage.clear()
     for (const [k, v] of Object.entries(entries)) localStorage.setItem('kv:' + k, JSON.stringify(v))

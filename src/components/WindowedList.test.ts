@@ -72,4 +72,33 @@ describe('windowed list', () => {
     press(l.scroller.querySelector('[data-id="306"]')!)
     expect(l.held).toEqual([305])
   })
+
+  it('makes the rows next to the window at idle moments, and lets rows far behind go', async () => {
+    const idle: ((d: { timeRemaining: () => number }) => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: (d: { timeRemaining: () => number }) => void) => idle.push(fn))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    const l = await mountList(rows(0, 500))
+    restore = l.layout.restore
+    const idleMoments = async (n: number) => {
+      for (let i = 0; i < n && idle.length; i++) {
+        idle.shift()!({ timeRemaining: () => 50 })
+        await l.settle()
+      }
+    }
+    l.layout.scrollTo(300 * ROW)
+    await l.settle()
+    const windowed = l.shown()
+    await idleMoments(10)
+    const made = l.shown()
+    expect(made).toEqual([...made].sort((a, b) => a - b))
+    // Two rows beyond the 400 px the list draws above and below the screen, on either side.
+    expect(Math.max(...made)).toBe(Math.max(...windowed) + 2)
+    expect(Math.min(...made)).toBe(300 - 400 / ROW - 2)
+
+    l.layout.scrollTo(100 * ROW)
+    await l.settle()
+    await idleMoments(10)
+    expect(l.shown()).toContain(100)
+    expect(l.shown().filter((id) => id > 200)).toEqual([])
+  })
 })

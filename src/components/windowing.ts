@@ -1,5 +1,6 @@
+import { nextTick, shallowRef } from 'vue'
 import type { DefineComponent } from 'vue'
-import type { VirtualizerProps } from 'virtua/vue'
+import type { VirtualizerHandle, VirtualizerProps } from 'virtua/vue'
 
 // The windowing library comes in its own chunk, with the first list that draws: not with the start-up code.
 export type WindowingComponent = DefineComponent<VirtualizerProps>
@@ -10,4 +11,99 @@ export function loadWindowing(): Promise<WindowingComponent> {
   // A chunk that could not come (offline) is asked for again by the next list.
   coming ??= import('virtua/vue').then((m) => m.Virtualizer as unknown as WindowingComponent, (e: unknown) => { coming = null; throw e })
   return coming
+}
+
+/**
+ * Calls `changed` in the next frame when what stands above `list` in `area` may have changed its height:
+ * the elements before the list and before each of its ancestors, and elements put in or taken out there.
+ * Not the area's content as a whole: that grows with the list's own rows, and a size watcher whose
+ * element grows while the browser reports sizes (the windowing's rows measured) raises its loop error.
+ */
+export function watchAbove(list: HTMLElement, area: HTMLElement, changed: () => void): () => void {
+  let frame = 0
+  const soon = () => { frame ||= requestAnimationFrame(() => { frame = 0; changed() }) }
+  const sizes = new ResizeObserver(soon)
+  const watchSiblings = () => {
+    sizes.disconnect()
+    sizes.observe(area)
+    for (let e: Element = list; e !== area && e.parentElement; e = e.parentElement) {
+      for (let s = e.previousElementSibling; s; s = s.previousElementSibling) sizes.observe(s)
+    }
+  }
+  const moved = new MutationObserver(() => { watchSiblings(); soon() })
+  for (let e = list.parentElement; e; e = e === area ? null : e.parentElement) moved.observe(e, { childList: true })
+  watchSiblings()
+  return () => { sizes.disconnect(); moved.disconnect(); cancelAnimationFrame(frame) }
+}
+
+/** Rows beyond those the windowing draws that are made ahead, and how far out made rows stay. */
+const AHEAD_ROWS = 2
+const KEPT_ROWS = 4
+/** An idle moment shorter than this is left alone: making a row, or laying it out, must fit in it. */
+const ROW_MS = 6
+
+/**
+ * Makes the rows next to those the windowing draws at idle moments, one a moment, and lays each out in
+ * the same moment where it is long enough (else the next frame does): a row that scrolls into the
+ * window is then already made, and the frame that shows it only paints it. Rows that scrolled far
+ * away go at idle moments too. Where the browser has no idle callback the windowing alone makes them.
+ */
+export function rowsAhead(o: {
+  handle: () => VirtualizerHandle | null
+  length: () => number
+  /** The indexes of the rows in the DOM. */
+  drawn: () => number[]
+  /** Extra height the windowing draws above and below the screen. */
+  buffer: () => number
+  /** Lays out what changed. */
+  layout: () => void
+}) {
+  const kept = shallowRef<number[]>([])
+  let pending = 0
+  let lastOffset = 0
+  let upwards = false
+
+  function step(deadline: IdleDeadline) {
+    const v = o.handle()
+    const n = o.length()
+    if (!v || !n || !v.viewportSize) return
+    if (deadline.timeRemaining() < ROW_MS) { arm(); return }
+    const first = v.findItemIndex(v.scrollOffset - o.buffer())
+    const last = v.findItemIndex(v.scrollOffset + v.viewportSize + o.buffer())
+    const drawn = o.drawn()
+    const keep = new Set([...kept.value, ...drawn].filter((i) => i >= first - KEPT_ROWS && i <= last + KEPT_ROWS && i < n))
+    const mounted = new Set(drawn)
+    let next = -1
+    for (let d = 0; next < 0 && d <= AHEAD_ROWS; d++) {
+      for (const i of upwards ? [first - d, last + d] : [last + d, first - d]) {
+        if (i >= 0 && i < n && !mounted.has(i)) { next = i; break }
+      }
+    }
+    if (next >= 0) keep.add(next)
+    const same = keep.size === kept.value.length && kept.value.every((i) => keep.has(i))
+    if (same) return
+    kept.value = [...keep].sort((a, b) => a - b)
+    void nextTick(() => {
+      if (next >= 0 && deadline.timeRemaining() >= ROW_MS) o.layout()
+      arm()
+    })
+  }
+
+  function arm() {
+    if (!pending && typeof requestIdleCallback === 'function') pending = requestIdleCallback((deadline) => { pending = 0; step(deadline) })
+  }
+
+  return {
+    kept,
+    arm,
+    /** The user scrolled: the rows ahead are those in the direction of the scroll. */
+    scrolled(offset: number) {
+      if (offset !== lastOffset) upwards = offset < lastOffset
+      lastOffset = offset
+      arm()
+    },
+    /** Rows went in front: the made rows keep their rows. */
+    shift(by: number) { if (by > 0 && kept.value.length) kept.value = kept.value.map((i) => i + by) },
+    stop() { if (pending) cancelIdleCallback(pending); pending = 0 },
+  }
 }
