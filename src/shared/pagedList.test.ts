@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
+import { isReactive, reactive } from 'vue'
 import { pagedList } from './pagedList'
 
 const deferred = <T>() => {
@@ -31,6 +31,14 @@ describe('paged list', () => {
     expect([list.items, list.finished]).toEqual([[1, 2, 3, 4, 5], true])
     await list.reload()
     expect(list.items).toEqual([1, 2])
+  })
+
+  it('leaves read-only rows untracked; the list itself still reacts', async () => {
+    for (const readOnlyRows of [false, true]) {
+      const list = reactive(pagedList(() => Promise.resolve({ list: [{ id: 1 }], total: 2 }), { readOnlyRows }))
+      await list.more()
+      expect([readOnlyRows, isReactive(list.items), isReactive(list.items[0])]).toEqual([readOnlyRows, true, !readOnlyRows])
+    }
   })
 
   it('drops the answer of a load that a reload overtook', async () => {

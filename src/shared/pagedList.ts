@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import type { Paged } from '@/api/endpoint'
 
 /** idle: more may be asked for; loading: a page is on its way; done: the list has ended; error: the last load failed. */
@@ -10,6 +11,11 @@ export interface PagedListOptions<T = unknown> {
   firstPage?: number
   /** A row's identity: a page leaves out rows the list already holds (pages shift as rows come and go). */
   key?: (row: T) => unknown
+  /**
+   * The rows are shown but never changed in place (rows come and go as a whole): Vue does not make
+   * each row's fields reactive, which costs far less memory for a page of rows.
+   */
+  readOnlyRows?: boolean
 }
 
 type Loader<T> = (page: number) => Promise<Paged<T> | T[] | null | undefined>
@@ -113,6 +119,7 @@ export class PagedList<T> {
     }
     if (generation !== this.generation) return
     const rows = Array.isArray(answer) ? answer : answer?.list ?? []
+    if (this.options.readOnlyRows) for (const row of rows) if (row && typeof row === 'object') markRaw(row as object)
     const total = Array.isArray(answer) ? undefined : answer?.total
     const kept = replace ? [] : this.items
     this.items = [...kept, ...this.fresh(kept, rows)]

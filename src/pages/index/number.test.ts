@@ -29,16 +29,29 @@ describe('order counts page', () => {
     expect(h.vm().worDayList[0].leaveTime).not.toContain('+')
   })
 
-  it('draws the shown list first and the lists beside it after the frame, each with its rows', async () => {
-    const h = await openCounts('?numId=1', INFORMATION, false)
-    const lists = () => [...h.page().querySelectorAll('.van-swipe-item')].map((item) => !!item.querySelector('.counts__list'))
-    expect(lists()).toEqual([false, true, false])
-    expect(h.text()).toContain('完成时间：')
-    frames.splice(0).forEach((fn) => fn())
-    await h.flush()
-    expect(lists()).toEqual([true, true, true])
-    expect(h.page().querySelectorAll('.row__state--run').length).toBe(h.vm().OrderPreList.length)
-    expect(h.vm().OrderPreList.length).toBeGreaterThan(0)
+  it('draws the shown list alone until a swipe or a tab tap may show the lists beside it, each with its rows', async () => {
+    const lists = (h: Awaited<ReturnType<typeof openCounts>>) => [...h.page().querySelectorAll('.van-swipe-item')].map((item) => !!item.querySelector('.counts__list'))
+    const tapped = await openCounts('?numId=1')
+    expect(lists(tapped)).toEqual([false, true, false])
+    expect(tapped.text()).toContain('完成时间：')
+    ;(tapped.page().querySelectorAll('[role="tab"]')[2] as HTMLElement).click()
+    await tapped.flush()
+    expect(lists(tapped)).toEqual([true, true, true])
+    expect(tapped.page().querySelectorAll('.row__state--run').length).toBe(tapped.vm().OrderPreList.length)
+    expect(tapped.vm().OrderPreList.length).toBeGreaterThan(0)
+    const swiped = await openCounts()
+    expect(lists(swiped)).toEqual([true, false, false])
+    const track = swiped.page().querySelector('.van-swipe__track') as HTMLElement
+    const touch = (type: string, clientX: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true })
+      Object.assign(e, { touches: [{ clientX, clientY: 0 }] })
+      track.dispatchEvent(e)
+    }
+    touch('touchstart', 300)
+    touch('touchmove', 250)
+    touch('touchmove', 200)
+    await swiped.flush()
+    expect(lists(swiped)).toEqual([true, true, true])
   })
 
   it('starts on the tab asked for, and shows no quick-wash tab for a store without it', async () => {
