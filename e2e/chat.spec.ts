@@ -1,12 +1,7 @@
-import { test, expect, signIn, dismissHomePrompts, topFrame, slidIn, touch, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, openStoreChat, slidIn, touch, STANDIN } from './fixtures'
 
 test('the own-store chat: older messages by a pull, the store\'s message arrives, an own message is deleted', async ({ page }) => {
-  await signIn(page, ACCOUNTS.technician)
-  await dismissHomePrompts(page)
-  const presets = page.locator('[data-popup="preinstallShow"]')
-  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
-  await topFrame(page, 'pages/index/index').locator('.dash__logo-wrap').click()
-  const chat = topFrame(page, 'pages/Kit-Chat/chat')
+  const chat = await openStoreChat(page)
   await expect(chat.locator('.chat-page__title')).toHaveText('蓉城精修汽车服务中心')
   const rows = chat.locator('.kit-list__item')
   const message = (text: string) => chat.locator('.kit-list__item', { hasText: text })

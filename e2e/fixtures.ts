@@ -123,6 +123,16 @@ export async function dismissHomePrompts(page: Page) {
   await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 6000 })
 }
 
+/** The technician signs in and opens the own store's chat from the home tab's logo; its frame. */
+export async function openStoreChat(page: Page) {
+  await signIn(page, ACCOUNTS.technician)
+  await dismissHomePrompts(page)
+  const presets = page.locator('[data-popup="preinstallShow"]')
+  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
+  await topFrame(page, 'pages/index/index').locator('.dash__logo-wrap').click()
+  return topFrame(page, 'pages/Kit-Chat/chat')
+}
+
 /** The picture the camera "takes": a 60 x 40 PNG. */
 export const CAMERA_PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAADwAAAAoCAIAAAAt2Q6oAAAAQklEQVR4nO3OAQkAIBAAMeMYwv4Yyxjew2ABtu7Z46zvA+kwaWnpAGlp6QBpaekAaWnpAGlp6QBpaekAaWnpgJHpB5Vv/RchzDS/AAAAAElFTkSuQmCC',

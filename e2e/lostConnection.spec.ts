@@ -1,4 +1,4 @@
-import { test, expect, topFrame, signIn, dismissHomePrompts, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, signIn, dismissHomePrompts, openStoreChat, ACCOUNTS, STANDIN } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const RESULT_UNKNOWN = '网络异常，提交结果未知，请刷新确认后再操作'
@@ -38,12 +38,7 @@ test('the chat comes back after the IM sockets drop: a message sent meanwhile go
     if (holding) ws.close()
     else ws.connectToServer()
   })
-  await signIn(page, ACCOUNTS.technician)
-  await dismissHomePrompts(page)
-  const presets = page.locator('[data-popup="preinstallShow"]')
-  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
-  await topFrame(page, 'pages/index/index').locator('.dash__logo-wrap').click()
-  const chat = topFrame(page, 'pages/Kit-Chat/chat')
+  const chat = await openStoreChat(page)
   const rows = chat.locator('.kit-list__item')
   // The latest messages are drawn: the history has come.
   await expect(rows.last()).toBeVisible()

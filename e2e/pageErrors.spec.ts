@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, dismissHomePrompts, topFrame, touch, STANDIN } from './fixtures'
+import { test, expect, signIn, dismissHomePrompts, topFrame, openStoreChat, slidIn, touch, STANDIN } from './fixtures'
 
 // Whatever the user does, the page raises no error of its own: not even one that shows nothing, such
 // as a size watcher that changes sizes while sizes are being reported.
@@ -11,7 +11,8 @@ async function pullDown(page: Page, area: Locator) {
   await touch(page, [40, 80, 140, 200, 260, 300].map((dy): [number, number] => [x, box.y + dy]))
 }
 
-test('no page error through a sign-in, a home refresh and a scroll through a long list and back', async ({ page }) => {
+/** Every error the page raises from now on. */
+async function watchErrors(page: Page) {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   // The browser tells some errors (a size watcher's loop) only to the page's error listeners.
@@ -20,7 +21,11 @@ test('no page error through a sign-in, a home refresh and a scroll through a lon
     w.__errors = []
     window.addEventListener('error', (e) => { w.__errors.push(e.message) })
   })
-  const pageErrors = async () => [...errors, ...await page.evaluate(() => (window as unknown as { __errors: string[] }).__errors)]
+  return async () => [...errors, ...await page.evaluate(() => (window as unknown as { __errors: string[] }).__errors)]
+}
+
+test('no page error through a sign-in, a home refresh and a scroll through a long list and back', async ({ page }) => {
+  const pageErrors = await watchErrors(page)
   // A shop after some months: sixty more reception cards.
   const grown = await page.request.post(`${STANDIN}/__standin/seed`, { data: { loginId: 1005, receptionOrders: 60 } })
   expect(grown.ok()).toBeTruthy()
@@ -57,5 +62,31 @@ test('no page error through a sign-in, a home refresh and a scroll through a lon
     await page.waitForTimeout(60)
   }
 
+  expect(await pageErrors()).toEqual([])
+})
+
+test('no page error while the chat opens and older messages are pulled in', async ({ page }) => {
+  const pageErrors = await watchErrors(page)
+  const chat = await openStoreChat(page)
+  const rows = chat.locator('.kit-list__item')
+  await expect(rows.last()).toContainText('（45）')
+  await slidIn(chat)
+  await page.waitForTimeout(500)
+  expect(await pageErrors()).toEqual([])
+
+  const scroller = chat.locator('[data-test="message-scroller"]')
+  const box = (await scroller.boundingBox())!
+  const x = box.x + box.width / 2
+  const message = (text: string) => chat.locator('.kit-list__item', { hasText: text })
+  // Two older pages, each pulled at the top edge.
+  for (const oldest of ['（25）', '（5）']) {
+    await expect(async () => {
+      if (await message(oldest).count()) return
+      await scroller.evaluate((el) => { el.scrollTop = 0; el.dispatchEvent(new Event('scroll')) })
+      await touch(page, [[x, box.y + 40], [x, box.y + 80], [x, box.y + 140], [x, box.y + 200], [x, box.y + 240]])
+      await expect(message(oldest)).toHaveCount(1, { timeout: 3000 })
+    }).toPass({ timeout: 30_000 })
+  }
+  await page.waitForTimeout(500)
   expect(await pageErrors()).toEqual([])
 })
