@@ -51,6 +51,7 @@ export function homeData() {
     flagShow: true as unknown,
     scrollTopIndex: 0,
     windowWidth: 0,
+    ios: false,
     isFixed: false,
     promptShow: false,
     preinstallShow: false,
