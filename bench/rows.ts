@@ -32,23 +32,29 @@ export function collectReplies(page: Page, request: string, field: string, key: 
 }
 export type Replies = ReturnType<typeof collectReplies>
 
+/** The rows a frame held in the DOM, and those of them on screen. */
+export type FrameRows = { ids: string[]; shown: string[] }
+
 /**
- * Checks the rows each frame held against the rows received: none twice, in the order received,
- * with none left out between them. Answers the rows drawn and the first fault.
+ * Checks the rows each frame held against the rows received: none not received, none twice, and
+ * those on screen in the order received with none left out between them (a list may keep rows
+ * made ahead of its window in the DOM out of sight, apart from the rows shown). Answers the rows
+ * drawn and the first fault.
  */
-export function checkDrawn(received: string[], frames: string[][], scrolled: string[][]) {
+export function checkDrawn(received: string[], frames: FrameRows[], scrolled: FrameRows[]) {
   const at = new Map(received.map((id, i) => [id, i]))
   let fault = ''
-  for (const ids of frames) {
+  for (const { ids, shown } of frames) {
     if (fault) break
     const idx = ids.map((id) => at.get(id) ?? -1)
+    const onScreen = shown.map((id) => at.get(id) ?? -1)
     if (idx.includes(-1)) fault = `a row not received drawn (${ids[idx.indexOf(-1)]})`
     else if (new Set(ids).size < ids.length) fault = `a row drawn twice in one frame (${ids.find((id, i) => ids.indexOf(id) !== i)})`
-    else if (idx.some((v, i) => i && v !== idx[i - 1]! + 1)) fault = `rows out of order or one left out (${ids.join(' ')})`
+    else if (onScreen.some((v, i) => i && v !== onScreen[i - 1]! + 1)) fault = `rows on screen out of order or one left out (${shown.join(' ')})`
   }
-  const drawn = new Set(frames.flat())
+  const drawn = new Set(frames.flatMap((f) => f.ids))
   // Over the scroll every row between the highest and the lowest drawn came into the DOM.
-  const seen = [...new Set(scrolled.flat())].map((id) => at.get(id) ?? -1).filter((i) => i >= 0)
+  const seen = [...new Set(scrolled.flatMap((f) => f.ids))].map((id) => at.get(id) ?? -1).filter((i) => i >= 0)
   const low = Math.min(...seen)
   const high = Math.max(...seen)
   const gap = seen.length ? high - low + 1 - seen.length : 0

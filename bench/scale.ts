@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { median } from './report'
-import { checkDrawn, type Replies } from './rows'
+import { checkDrawn, type FrameRows, type Replies } from './rows'
 
 // The scale rows: a shop after a year (the stand-in grown by its seed control call), lists paged
 // to 1,000 rows and scrolled beside a bare page of as many plain rows. Rows are found by what the
@@ -89,19 +89,26 @@ window.__scale = {
     const [a, b] = this.el.querySelectorAll(this.rows);
     return b ? b.getBoundingClientRect().top - a.getBoundingClientRect().top : a.getBoundingClientRect().height;
   },
-  // The ids of the rows in the DOM, in DOM order, in each frame after the list's DOM changed (read
-  // in the animation frame: no layout forced). take() answers the frames since the last take.
+  // The ids of the rows in the DOM, in DOM order, in each frame after the list's DOM changed, and
+  // of those on screen (a list may keep rows made ahead of the window in the DOM, out of sight).
+  // Read in a task after the frame, when its layout is done: the boxes force no layout of their
+  // own. take() answers the frames since the last take.
   watchRows(attr) {
     const section = document.querySelector(this.container), rows = this.rows;
     let asked = false, last = '';
     this.seen = [];
     const read = () => {
       asked = false;
-      const ids = [...section.querySelectorAll(rows)].filter((n) => !n.closest('[inert]')).map((n) => n.getAttribute(attr));
+      const nodes = [...section.querySelectorAll(rows)].filter((n) => !n.closest('[inert]'));
+      const ids = nodes.map((n) => n.getAttribute(attr));
       const key = ids.join(' ');
-      if (key !== last) { last = key; this.seen.push(ids) }
+      if (key === last) return;
+      last = key;
+      const view = this.el ? this.el.getBoundingClientRect() : null;
+      const shown = view ? nodes.filter((n) => { const r = n.getBoundingClientRect(); return r.bottom > view.top && r.top < view.bottom }).map((n) => n.getAttribute(attr)) : ids;
+      this.seen.push({ ids, shown });
     };
-    new MutationObserver(() => { if (!asked) { asked = true; requestAnimationFrame(read) } }).observe(section, { childList: true, subtree: true, attributes: true, attributeFilter: [attr] });
+    new MutationObserver(() => { if (!asked) { asked = true; requestAnimationFrame(() => setTimeout(read, 0)) } }).observe(section, { childList: true, subtree: true, attributes: true, attributeFilter: [attr] });
     read();
   },
   take() { const s = this.seen; this.seen = []; return s },
@@ -227,7 +234,7 @@ export async function listScale(page: Page, cdp: CDPSession, list: Paged, rows: 
   const nodes = () => inPage<number>(page, '__scale.nodes()')
   const { steps, loaded } = await pageTo(page, cdp, replies, rows, async (n) => { if (Number.isNaN(nodesAt20) && n >= 20) nodesAt20 = await nodes() })
   const nodesAtEnd = await nodes()
-  const paged = await inPage<string[][]>(page, '__scale.take()')
+  const paged = await inPage<FrameRows[]>(page, '__scale.take()')
   const pitch = await inPage<number>(page, '__scale.pitch()')
   const floor = await floorRows(pitch)
   await useList(floor.page, FLOOR_ROWS)
@@ -241,7 +248,7 @@ export async function listScale(page: Page, cdp: CDPSession, list: Paged, rows: 
     }
   }
   await floor.close()
-  const scrolled = await inPage<string[][]>(page, '__scale.take()')
+  const scrolled = await inPage<FrameRows[]>(page, '__scale.take()')
   const received = await replies.rows()
   return {
     received: loaded, replies: (await replies.read()).length, rows: checkDrawn(received, [...paged, ...scrolled], scrolled),
