@@ -15,6 +15,19 @@ import { isOwnEntry, tickedReasons } from '@/shared/squarePosts'
 import { guarded } from '@/shared/submitGuard'
 import { toggled } from '@/shared/toggleGuard'
 
+/** The comment (1), reply (2) or forward (3) request of the typed text; a forward carries no picture. */
+export function sendRequest(page: { id: string; answeredReply: unknown; answeredAccount: string; answeredName: string; answeredComment: unknown; forwarded: unknown }, mode: 1 | 2 | 3, text: string, picture: string | undefined) {
+  const withPicture = <T extends object>(body: T, key: string) => (picture && mode !== 3 ? { ...body, [key]: picture } : body)
+  if (mode === 1) return squarePostApi.topicComment(withPicture({ discussId: page.id, commentContent: text, res: '' as const }, 'commentImage'))
+  if (mode === 2) {
+    return squarePostApi.topicReply(withPicture({
+      beId: page.answeredReply as string, beRepliedId: page.answeredAccount, beRepliedName: page.answeredName,
+      commentId: page.answeredComment as string, discussId: page.id, res: '' as const, sonCommentContent: text,
+    }, 'sonCommentImage'))
+  }
+  return squarePostApi.topicForward({ discussId: page.forwarded as string, discussContent: text, city: '' })
+}
+
 export const toast = (title: unknown) => feedback.toast({ title: String(title ?? ''), icon: 'none' })
 export const done = (title: string) => feedback.toast({ title, icon: 'success' })
 export const tFix = (t: unknown) => String(t ?? '').replace('T', ' ')
