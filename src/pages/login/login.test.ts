@@ -98,6 +98,8 @@ describe('sign-in page', () => {
     const login = h.standin.requests.find((r) => r.path === '/api/merchant/staff/logins')!
     expect(login.form).toBe('login')
     expect(JSON.stringify(login.deciphered)).toBe(JSON.stringify({ mobile: '13880001005', password: 'Ldm@2024' }))
+    // The IM sign-in's code comes after the sign-in.
+    await vi.waitFor(() => expect(h.platform.im.last()?.calls.some((c) => c.op === 'login')).toBe(true))
     const sigs = h.standin.requests.filter((r) => r.path === '/api/chat/tag-sig/getUserSig').map((r) => (r.deciphered as { userid: string }).userid)
     expect(sigs.sort()).toEqual(['1005_2', settings.imAdminAccount].sort())
 

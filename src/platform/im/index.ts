@@ -2,11 +2,8 @@ import { facility } from '../facility'
 import type { IMClient } from './types'
 import { deferredClient } from './deferred'
 import { settings } from '@/config/settings'
-import { endImSignIn } from './signInRetry'
 
 export * from './types'
-export { beginImSignIn, endImSignIn, type ImSignIn } from './signInRetry'
-export { refused as imRefused, type TryOutcome } from './reconnect'
 
 export interface IMFactory {
   create(appId: number): IMClient
@@ -28,6 +25,14 @@ export function createIMClient(appId: number): IMClient {
 }
 
 export function im(): IMClient | null { return current }
+
+// The sign-in retry's code comes with the first IM sign-in; it leaves here how to stop the one
+// under way, so that a log-out can end it without loading it.
+let endSignIn: () => void = () => undefined
+export function onImSignInEnd(fn: () => void): void { endSignIn = fn }
+
+/** Every log-out: the sign-in under way, and its tries, end. */
+export function endImSignIn(): void { endSignIn() }
 
 export function resetIM() {
   endImSignIn()

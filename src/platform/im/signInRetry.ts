@@ -1,4 +1,7 @@
 import { createReconnect, type TryOutcome } from './reconnect'
+import { onImSignInEnd } from './index'
+
+export { refused as imRefused, type TryOutcome } from './reconnect'
 
 // An IM sign-in (of a show, or of the sign-in page) whose try failed for want of a connection goes
 // again after the reconnect's waits, and at once when the phone comes online, until it is signed in
@@ -43,7 +46,4 @@ export function beginImSignIn(tryAgain: () => Promise<TryOutcome>): ImSignIn {
   return signIn
 }
 
-/** Every log-out: the sign-in under way, and its tries, end. */
-export function endImSignIn(): void {
-  current?.end()
-}
+onImSignInEnd(() => current?.end())
