@@ -1,35 +1,47 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing'
 
-const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+/** Stands in for the browser's observer: the test says when the page's end mark comes and goes. */
+class FakeSight {
+  static last: FakeSight | null = null
+  observed: Element[] = []
+  constructor(readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void, readonly options: IntersectionObserverInit) { FakeSight.last = this }
+  observe(el: Element) { this.observed.push(el) }
+  disconnect() { this.observed = [] }
+  /** The end mark is within the margin (or not); `shown` false: the frame is out of sight. */
+  see(near: boolean, shown = true) { this.report([{ isIntersecting: near, rootBounds: { height: shown ? 800 : 0 } as DOMRectReadOnly }]) }
+}
+
+afterEach(() => { vi.unstubAllGlobals(); FakeSight.last = null })
 
 describe('page frame', () => {
-  it('reads how far the end is once a frame, however many scroll events came, and calls the page at its end once', async () => {
+  it('calls the page at its end once a scroll brings it there, and again only after it went up from it; reads no height at scroll events', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeSight)
     const h = await mountPage('pages/IM/groupMemberList?groupId=x', { staff: 1002 })
     const body = h.page().querySelector<HTMLElement>('.page-frame__body')!
+    const sight = FakeSight.last!
+    expect(sight.options).toMatchObject({ root: body, rootMargin: '0px 0px 50px 0px' })
+    expect(sight.observed).toHaveLength(1)
     const reached = vi.spyOn(h.router, 'reachBottom')
     let reads = 0
-    Object.defineProperty(body, 'clientHeight', { configurable: true, get: () => 800 })
     Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => { reads++; return 2000 } })
-    for (const top of [600, 900, 1180, 1190]) {
-      body.scrollTop = top
-      body.dispatchEvent(new Event('scroll'))
-    }
-    expect(reads).toBe(0)
-    await frame()
-    expect(reads).toBe(1)
-    expect(reached).toHaveBeenCalledTimes(1)
-    // Still at the end: not again until the page went up from it.
-    body.scrollTop = 1195
-    body.dispatchEvent(new Event('scroll'))
-    await frame()
-    expect(reached).toHaveBeenCalledTimes(1)
-    body.scrollTop = 100
-    body.dispatchEvent(new Event('scroll'))
-    await frame()
+
+    // A page shorter than its area is at its end without a scroll: not called.
+    sight.see(true)
+    expect(reached).not.toHaveBeenCalled()
+    sight.see(false)
     body.scrollTop = 1190
-    body.dispatchEvent(new Event('scroll'))
-    await frame()
+    for (let i = 0; i < 4; i++) body.dispatchEvent(new Event('scroll'))
+    sight.see(true)
+    expect(reached).toHaveBeenCalledTimes(1)
+    // Still at the end, or back from out of sight: not again until the page went up from it.
+    sight.see(true)
+    sight.see(false, false)
+    sight.see(true)
+    expect(reached).toHaveBeenCalledTimes(1)
+    sight.see(false)
+    sight.see(true)
     expect(reached).toHaveBeenCalledTimes(2)
+    expect(reads).toBe(0)
   })
 })
