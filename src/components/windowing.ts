@@ -62,15 +62,17 @@ export function rowsAhead(o: {
   let pending = 0
   let lastOffset = 0
   let upwards = false
-  // What the last rows took to make and lay out, forgotten slowly: a step that overran its idle moment
-  // would delay the next frame, which a finger on the list sees.
-  let cost = ROW_MS
+  // What the last rows took to make, and to lay out, forgotten slowly: a step that overran its idle moment
+  // would delay the next frame, which a finger on the list sees. A row made whose layout does not fit is
+  // laid out by the next frame, which has time for that.
+  let makeMs = ROW_MS
+  let layoutMs = ROW_MS / 2
 
   function step(deadline: IdleDeadline) {
     const v = o.handle()
     const n = o.length()
     if (!v || !n || !v.viewportSize) return
-    if (deadline.timeRemaining() < cost) { arm(); return }
+    if (deadline.timeRemaining() < makeMs) { arm(); return }
     const began = performance.now()
     const first = v.findItemIndex(v.scrollOffset - o.buffer())
     const last = v.findItemIndex(v.scrollOffset + v.viewportSize + o.buffer())
@@ -88,9 +90,12 @@ export function rowsAhead(o: {
     if (same) return
     kept.value = [...keep].sort((a, b) => a - b)
     void nextTick(() => {
-      // Laid out in the same moment where it fits (else the next frame lays it out).
-      if (deadline.timeRemaining() > 0) o.layout()
-      if (next >= 0) cost = Math.max(ROW_MS, performance.now() - began, cost * 0.9)
+      const made = performance.now()
+      if (next >= 0) makeMs = Math.max(ROW_MS, made - began, makeMs * 0.9)
+      if (deadline.timeRemaining() >= layoutMs) {
+        o.layout()
+        layoutMs = Math.max(ROW_MS / 2, performance.now() - made, layoutMs * 0.9)
+      }
       arm()
     })
   }
