@@ -8,8 +8,16 @@ import { fakeLayout } from '@/testing/layout'
 const ROW = 40
 const VIEWPORT = 400
 const rows = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => ({ id: from + i }))
+const Row = defineComponent({
+  props: { id: { type: Number, required: true }, made: { type: Function, required: true } },
+  setup(props) {
+    props.made(props.id)
+    return () => h('p', { 'data-id': props.id }, [h('b', { 'data-hold': '' }, String(props.id)), ' text'])
+  },
+})
 
-async function mountList(initial: { id: number }[]) {
+/** The default row; `made` is told of each row made. */
+async function mountList(initial: { id: number }[], made: (id: number) => void = () => {}) {
   await loadWindowing()
   const scroller = document.createElement('div')
   document.body.append(scroller)
@@ -20,7 +28,7 @@ async function mountList(initial: { id: number }[]) {
   const wrapper = mount(defineComponent(() => () => h(WindowedList<{ id: number }>, {
     items: items.value, shift: shift.value, scroller, itemKey: (r: { id: number }) => r.id, hold: '[data-hold]',
     onLongpress: (r: { id: number }) => held.push(r.id),
-  }, { default: ({ item }: { item: { id: number } }) => h('p', { 'data-id': item.id }, [h('b', { 'data-hold': '' }, String(item.id)), ' text']) })), { attachTo: scroller })
+  }, { default: ({ item }: { item: { id: number } }) => h(Row, { id: item.id, made }) })), { attachTo: scroller })
   const settle = async () => {
     for (let i = 0; i < 4; i++) {
       await flushPromises()
@@ -100,5 +108,33 @@ describe('windowed list', () => {
     await idleMoments(10)
     expect(l.shown()).toContain(100)
     expect(l.shown().filter((id) => id > 200)).toEqual([])
+  })
+
+  it('makes a row ahead only in an idle moment as long as the last one took', async () => {
+    const idle: ((d: { timeRemaining: () => number }) => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: (d: { timeRemaining: () => number }) => void) => idle.push(fn))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    // A slow phone: each row takes 10 ms to make.
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    const made: number[] = []
+    const l = await mountList(rows(0, 500), (id) => { clock += 10; made.push(id) })
+    restore = l.layout.restore
+    l.layout.scrollTo(300 * ROW)
+    await l.settle()
+    const moments = async (ms: number, n = 10) => {
+      for (let i = 0; i < n && idle.length; i++) {
+        idle.shift()!({ timeRemaining: () => ms })
+        await l.settle()
+      }
+    }
+    await moments(50)
+    l.layout.scrollTo(250 * ROW)
+    await l.settle()
+    made.length = 0
+    await moments(8)
+    expect(made).toEqual([])
+    await moments(12, 1)
+    expect(made).toHaveLength(1)
   })
 })

@@ -39,7 +39,7 @@ export function watchAbove(list: HTMLElement, area: HTMLElement, changed: () => 
 /** Rows beyond those the windowing draws that are made ahead, and how far out made rows stay. */
 const AHEAD_ROWS = 2
 const KEPT_ROWS = 4
-/** An idle moment shorter than this is left alone: making a row, or laying it out, must fit in it. */
+/** The least idle time a row is made in; on a slow phone a row takes longer, and the time it took is asked for. */
 const ROW_MS = 6
 
 /**
@@ -62,12 +62,18 @@ export function rowsAhead(o: {
   let pending = 0
   let lastOffset = 0
   let upwards = false
+  // What the last rows took to make, and to lay out, forgotten slowly: a step that overran its idle moment
+  // would delay the next frame, which a finger on the list sees. A row made whose layout does not fit is
+  // laid out by the next frame, which has time for that.
+  let makeMs = ROW_MS
+  let layoutMs = ROW_MS / 2
 
   function step(deadline: IdleDeadline) {
     const v = o.handle()
     const n = o.length()
     if (!v || !n || !v.viewportSize) return
-    if (deadline.timeRemaining() < ROW_MS) { arm(); return }
+    if (deadline.timeRemaining() < makeMs) { arm(); return }
+    const began = performance.now()
     const first = v.findItemIndex(v.scrollOffset - o.buffer())
     const last = v.findItemIndex(v.scrollOffset + v.viewportSize + o.buffer())
     const drawn = o.drawn()
@@ -84,7 +90,12 @@ export function rowsAhead(o: {
     if (same) return
     kept.value = [...keep].sort((a, b) => a - b)
     void nextTick(() => {
-      if (next >= 0 && deadline.timeRemaining() >= ROW_MS) o.layout()
+      const made = performance.now()
+      if (next >= 0) makeMs = Math.max(ROW_MS, made - began, makeMs * 0.9)
+      if (deadline.timeRemaining() >= layoutMs) {
+        o.layout()
+        layoutMs = Math.max(ROW_MS / 2, performance.now() - made, layoutMs * 0.9)
+      }
       arm()
     })
   }
