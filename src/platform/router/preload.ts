@@ -1,6 +1,7 @@
 import { tabRoutes } from '@/config/pages'
 import { loadPageFiles, pageLoaded, preloadPage } from './registry'
 import type { Router } from './router'
+import { afterFrame } from './afterFrame'
 
 // While a page is read, the code of the pages it can open is fetched, so a first open does not
 // wait for the network: their files all at once right after the page's first frame (the browser
@@ -8,24 +9,8 @@ import type { Router } from './router'
 // moment. What a page can open: the routes its code names (found at build time), and for a tab
 // page the other tabs.
 
-interface TaskScheduler { postTask(fn: () => void, opts: { priority: 'background' }): Promise<unknown> }
-
 const whenIdle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 50)
-
-/**
- * After the next frame, behind the work already waiting (the shown page's replies), but without
- * waiting for an idle moment, which a busy phone may not have for seconds.
- */
-function afterFrame(fn: () => void) {
-  const task = () => {
-    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
-    if (scheduler) void scheduler.postTask(fn, { priority: 'background' })
-    else setTimeout(fn, 0)
-  }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(task)
-  else task()
-}
 
 // The table of links is fetched after the first page's frame, not with the start-up code.
 let links: Record<string, string[]> | null = null
