@@ -11,7 +11,7 @@ async function toMessages(page: Page, account: { phone: string; password: string
     if (!(await guide.first().waitFor({ timeout: 1500 }).then(() => true, () => false))) break
     await guide.first().click()
   }
-  await page.locator('[data-tab="2"]').click()
+  await page.locator('[data-tab-bar] [data-tab="2"]').click()
   const tab = topFrame(page, 'pages/IM/IMlist')
   await expect(tab.getByText('好友申请')).toBeVisible()
   return tab

@@ -3,7 +3,7 @@ import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS } from './
 test('a technician opens 领积分得奖励, signs in for the day and sees the button turn to 已签到', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)
   await dismissHomePrompts(page)
-  await page.locator('[data-tab="4"]').click()
+  await page.locator('[data-tab-bar] [data-tab="4"]').click()
   const reminder = page.locator('[data-action="close-reminder"]')
   if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await reminder.click()
   await topFrame(page, 'pages/my/my').getByText('领积分得奖励').click()

@@ -3,7 +3,7 @@ import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS, STANDIN }
 test('on 我的 a technician sees the counters and badge, and logs out from 我的设置 to the sign-in page', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)
   await dismissHomePrompts(page)
-  await page.locator('[data-tab="4"]').click()
+  await page.locator('[data-tab-bar] [data-tab="4"]').click()
   const my = topFrame(page, 'pages/my/my')
   await expect(my.getByText(ACCOUNTS.technician.name)).toBeVisible()
   await expect(my.locator('[data-counter="collSize"]')).toContainText('12')

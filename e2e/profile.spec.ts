@@ -3,7 +3,7 @@ import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS } from './
 test('a technician edits the car tags of the staff card and sees them again on return', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)
   await dismissHomePrompts(page)
-  await page.locator('[data-tab="4"]').click()
+  await page.locator('[data-tab-bar] [data-tab="4"]').click()
   const reminder = page.locator('[data-action="close-reminder"]')
   if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await reminder.click()
   await topFrame(page, 'pages/my/my').locator('[data-header-card]').click()

@@ -3,7 +3,7 @@ import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS } from './
 test('a store manager agrees to the pending goods transfer and finds it under 已同意', async ({ page }) => {
   await signIn(page, ACCOUNTS.all)
   await dismissHomePrompts(page)
-  await page.locator('[data-tab="4"]').click()
+  await page.locator('[data-tab-bar] [data-tab="4"]').click()
   const my = topFrame(page, 'pages/my/my')
   const reminder = page.locator('[data-popup="reminder"]')
   if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await page.locator('[data-action="close-reminder"]').click()

@@ -30,7 +30,7 @@ test('a technician uses a VIP card service on a state-2 order and lands on the w
   const sent = await (await page.request.get(`${STANDIN}/__standin/requests?path=/api/addVipItem`)).json()
   expect(sent).toHaveLength(1)
 
-  await page.locator('[data-tab="0"]').click()
+  await page.locator('[data-tab-bar] [data-tab="0"]').click()
   choice = await chooseOrder()
   await expect(choice.locator('[data-service]').filter({ hasText: '精洗' })).toContainText('剩余6次')
 })

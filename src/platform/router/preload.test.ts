@@ -33,6 +33,17 @@ describe('page preloading', () => {
     await vi.waitFor(() => expect(pageLoaded('pages/login/login')).toBe(true), { timeout: 10_000 })
   })
 
+  it('draws the other tab pages out of sight while a tab page is read, so that a first switch only shows one', async () => {
+    const router = createRouter()
+    installLinkPreload(router)
+    await router.relaunch('/pages/index/index')
+    const made = () => router.state.tabs.filter((t) => t.prepared).map((t) => t.route).sort()
+    await vi.waitFor(() => expect(made()).toEqual(['pages/IM/IMlist', 'pages/home/home', 'pages/my/my', 'pages/square/square']), { timeout: 20_000 })
+    const prepared = router.state.tabs.find((t) => t.route === 'pages/my/my')!
+    await router.switchTab('/pages/my/my')
+    expect([router.current(), prepared.prepared, router.state.tabs.length]).toEqual([prepared, false, 5])
+  }, 30_000)
+
   it('fetches the files of the shown page\'s links right after its frame, without waiting for an idle moment, and runs none of them', async () => {
     // A busy phone: no idle moment comes.
     vi.stubGlobal('requestIdleCallback', () => 0)

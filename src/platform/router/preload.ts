@@ -1,31 +1,16 @@
 import { tabRoutes } from '@/config/pages'
 import { loadPageFiles, pageLoaded, preloadPage } from './registry'
 import type { Router } from './router'
+import { afterFrame } from './afterFrame'
 
 // While a page is read, the code of the pages it can open is fetched, so a first open does not
 // wait for the network: their files all at once right after the page's first frame (the browser
 // fetches and compiles them without running them), then each page's code is run, one page per idle
 // moment. What a page can open: the routes its code names (found at build time), and for a tab
-// page the other tabs.
-
-interface TaskScheduler { postTask(fn: () => void, opts: { priority: 'background' }): Promise<unknown> }
+// page the other tabs, which are then made out of sight as well (see prepareTab).
 
 const whenIdle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 50)
-
-/**
- * After the next frame, behind the work already waiting (the shown page's replies), but without
- * waiting for an idle moment, which a busy phone may not have for seconds.
- */
-function afterFrame(fn: () => void) {
-  const task = () => {
-    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler
-    if (scheduler) void scheduler.postTask(fn, { priority: 'background' })
-    else setTimeout(fn, 0)
-  }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(task)
-  else task()
-}
 
 // The table of links is fetched after the first page's frame, not with the start-up code.
 let links: Record<string, string[]> | null = null
@@ -67,11 +52,19 @@ export function opensFrom(route: string): string[] {
 export function installLinkPreload(router: Router) {
   const queue: string[] = []
   let running = false
+  // Seen from a tab page, another tab page is also drawn out of sight once its code is here (in
+  // an idle moment of its own): its first switch only shows it.
+  const toPrepare = (route: string) => tabRoutes.includes(route) && !!router.current()?.entry.isTabBar
+    && !router.state.tabs.some((t) => t.route === route)
+  const prepare = (route: string) => {
+    if (!toPrepare(route)) { next(); return }
+    void router.prepareTab('/' + route).catch(() => false).then(() => whenIdle(next))
+  }
   const next = () => {
     const route = queue.shift()
     if (!route) { running = false; return }
-    if (pageLoaded(route)) { next(); return }
-    void preloadPage(route).then(() => whenIdle(next))
+    if (pageLoaded(route) && !toPrepare(route)) { next(); return }
+    void preloadPage(route).then(() => whenIdle(() => prepare(route)))
   }
   let table: Promise<void> | null = null
   router.onChange(() => {
