@@ -184,6 +184,9 @@ async function scrollRun(page: Page, cdp: CDPSession) {
   const { x, y, h } = await inPage<{ x: number; y: number; h: number }>(page, '__scale.box()')
   const from = await inPage<number>(page, '__scale.el.scrollTop')
   await page.waitForTimeout(500)
+  // Each round starts from a collected heap on both sides: the garbage of what ran before the round
+  // (the paging to 1,000 rows, the last round) is not the drags' own.
+  await cdp.send('HeapProfiler.collectGarbage')
   await inPage(page, '__scale.record()')
   const top = Math.round(y + h * 0.25)
   for (let done = 0; done < SCROLL_PX; done += DRAG_PX) {
