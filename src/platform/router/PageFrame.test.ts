@@ -45,3 +45,34 @@ describe('page frame', () => {
     expect(reads).toBe(0)
   })
 })
+
+describe('a page leaving the screen', () => {
+  it('takes its focus and caret with it, and leaves those of the page shown alone', async () => {
+    const h = await mountPage('pages/login/login')
+    const field = h.page().querySelector<HTMLInputElement>('[data-field="mobile"]')!
+    const place = (node: Node) => { field.focus(); document.getSelection()!.collapse(node, 0) }
+    const caret = () => document.getSelection()!.rangeCount
+
+    // Covered by a page on top: the field under it is left.
+    place(field.parentElement!)
+    expect(await h.router.open('/pages/login/enter')).toBe(true)
+    await h.flush()
+    expect(document.activeElement).not.toBe(field)
+    expect(caret()).toBe(0)
+
+    // A caret in the page on top stays while that page shows; closing it takes the caret.
+    const top = h.page()
+    const text = top.querySelector('input') ?? top.querySelector('div')!
+    document.getSelection()!.collapse(text, 0)
+    await h.router.back(1)
+    await h.flush()
+    expect(caret()).toBe(0)
+
+    // Closed by a relaunch with focus and caret inside.
+    place(h.page().querySelector('[data-field="mobile"]')!.parentElement!)
+    await h.router.relaunch('/pages/login/init')
+    await h.flush()
+    expect(document.activeElement?.closest('section')).toBeNull()
+    expect(caret()).toBe(0)
+  })
+})
