@@ -51,7 +51,7 @@ function homeList(request: (page: number) => Promise<ListReply>, prepare: (rows:
       if (!quiet) feedback.hideLoading()
       throw err
     })
-  }, { key: (o) => String(o.orderId) })
+  }, { key: (o) => String(o.orderId), readOnlyRows: true })
   return { rows, hand(h) { handed = h }, shows: (reply) => drawnFrom === reply && rows.page === 2 }
 }
 
