@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '@/testing'
+import { SLIDE_MS } from './router'
 
 /** Stands in for the browser's observer: the test says when the page's end mark comes and goes. */
 class FakeSight {
@@ -56,7 +57,7 @@ describe('a page leaving the screen', () => {
     // Covered by a page on top: the field under it is left.
     place(field.parentElement!)
     expect(await h.router.open('/pages/login/enter')).toBe(true)
-    await h.flush()
+    await h.advance(SLIDE_MS)
     expect(document.activeElement).not.toBe(field)
     expect(caret()).toBe(0)
 
