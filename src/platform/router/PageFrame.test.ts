@@ -63,8 +63,9 @@ describe('a page leaving the screen', () => {
 
     // A caret in the page on top stays while that page shows; closing it takes the caret.
     const top = h.page()
-    const text = top.querySelector('input') ?? top.querySelector('div')!
-    document.getSelection()!.collapse(text, 0)
+    document.getSelection()!.collapse(top.querySelector('div')!, 0)
+    await h.advance(SLIDE_MS)
+    expect(caret()).toBe(1)
     await h.router.back(1)
     await h.flush()
     expect(caret()).toBe(0)
