@@ -39,6 +39,8 @@ export function watchAbove(list: HTMLElement, area: HTMLElement, changed: () => 
 /** Rows beyond those the windowing draws that are made ahead, and how far out made rows stay. */
 const AHEAD_ROWS = 2
 const KEPT_ROWS = 4
+/** Rows left far behind that go in one idle moment: a jump or a fling leaves a whole screen of them at once. */
+const GONE_ROWS = 2
 /** The least idle time a row is made in; on a slow phone a row takes longer, and the time it took is asked for. */
 const ROW_MS = 6
 
@@ -46,7 +48,7 @@ const ROW_MS = 6
  * Makes the rows next to those the windowing draws at idle moments, one a moment, and lays each out in
  * the same moment where it is long enough (else the next frame does): a row that scrolls into the
  * window is then already made, and the frame that shows it only paints it. Rows that scrolled far
- * away go at idle moments too. Where the browser has no idle callback the windowing alone makes them.
+ * away go at idle moments too, a few a moment. Where the browser has no idle callback the windowing alone makes them.
  */
 export function rowsAhead(o: {
   handle: () => VirtualizerHandle | null
@@ -61,6 +63,7 @@ export function rowsAhead(o: {
   const kept = shallowRef<number[]>([])
   let pending = 0
   let lastOffset = 0
+  let seenOffset = 0
   let upwards = false
   // What the last rows took to make, and to lay out, forgotten slowly: a step that overran its idle moment
   // would delay the next frame, which a finger on the list sees. A row made whose layout does not fit is
@@ -77,7 +80,12 @@ export function rowsAhead(o: {
     const first = v.findItemIndex(v.scrollOffset - o.buffer())
     const last = v.findItemIndex(v.scrollOffset + v.viewportSize + o.buffer())
     const drawn = o.drawn()
-    const keep = new Set([...kept.value, ...drawn].filter((i) => i >= first - KEPT_ROWS && i <= last + KEPT_ROWS && i < n))
+    const near = (i: number) => i >= first - KEPT_ROWS && i <= last + KEPT_ROWS && i < n
+    const keep = new Set([...kept.value, ...drawn].filter(near))
+    // The farthest go first; the rest wait for the next moments, which this change arms.
+    const away = (i: number) => (i < first ? first - i : i - last)
+    const far = kept.value.filter((i) => !near(i)).sort((a, b) => away(b) - away(a))
+    for (const i of far.slice(GONE_ROWS)) if (i < n) keep.add(i)
     const mounted = new Set(drawn)
     let next = -1
     for (let d = 0; next < 0 && d <= AHEAD_ROWS; d++) {
@@ -112,6 +120,22 @@ export function rowsAhead(o: {
       if (offset !== lastOffset) upwards = offset < lastOffset
       lastOffset = offset
       arm()
+    },
+    /**
+     * The windowing's offset after a scroll. A jump (to the end, to a row) leaves every kept row far
+     * behind at once: they go with the frame that draws the new rows, which is long anyway, and not at
+     * the next idle moments, which a fling does not leave, so that the next touch would meet them.
+     */
+    moved(offset: number) {
+      const v = o.handle()
+      const from = seenOffset
+      seenOffset = offset
+      if (!v || !kept.value.length || Math.abs(offset - from) < v.viewportSize + 2 * o.buffer()) return
+      const first = v.findItemIndex(offset - o.buffer())
+      const last = v.findItemIndex(offset + v.viewportSize + o.buffer())
+      const n = o.length()
+      const near = kept.value.filter((i) => i >= first - KEPT_ROWS && i <= last + KEPT_ROWS && i < n)
+      if (near.length < kept.value.length) kept.value = near
     },
     /** Rows went in front: the made rows keep their rows. */
     shift(by: number) { if (by > 0 && kept.value.length) kept.value = kept.value.map((i) => i + by) },
