@@ -103,29 +103,21 @@ describe('windowed list', () => {
     expect(Math.max(...made)).toBe(Math.max(...windowed) + 2)
     expect(Math.min(...made)).toBe(300 - 400 / ROW - 2)
 
-    // A fling with no idle moment leaves the rows made there behind: they go a few a moment, the
-    // farthest first, until none is left.
-    idle.length = 0
-    for (let at = 290; at >= 100; at -= 10) {
-      l.layout.scrollTo(at * ROW)
-      await l.settle()
-    }
-    const behind = l.shown().filter((id) => id > 200)
-    expect(behind.length).toBeGreaterThan(4)
-    await idleMoments(1)
-    expect(l.shown().filter((id) => id > 200)).toEqual(behind.slice(0, -2))
-    await idleMoments(30)
-    expect(l.shown()).toContain(100)
-    expect(l.shown().filter((id) => id > 200)).toEqual([])
-
-    // A jump takes them with it, idle moments or not.
+    l.layout.scrollTo(280 * ROW)
+    await l.settle()
     await idleMoments(10)
-    expect(l.shown().filter((id) => id < 100).length).toBeGreaterThan(4)
+    l.layout.scrollTo(260 * ROW)
+    await l.settle()
+    await idleMoments(10)
+    expect(l.shown().filter((id) => id > 290)).toEqual([])
+
+    // A jump takes them with it, with no idle moment after it.
+    const before = l.shown()
     idle.length = 0
     l.layout.scrollTo(400 * ROW)
     await l.settle()
     expect(l.shown()).toContain(400)
-    expect(l.shown().filter((id) => id < 300)).toEqual([])
+    expect(l.shown().filter((id) => before.includes(id))).toEqual([])
   })
 
   it('makes a row ahead only in an idle moment as long as the last one took', async () => {

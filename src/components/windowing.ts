@@ -39,8 +39,6 @@ export function watchAbove(list: HTMLElement, area: HTMLElement, changed: () => 
 /** Rows beyond those the windowing draws that are made ahead, and how far out made rows stay. */
 const AHEAD_ROWS = 2
 const KEPT_ROWS = 4
-/** Rows left far behind that go in one idle moment: a jump or a fling leaves a whole screen of them at once. */
-const GONE_ROWS = 2
 /** The least idle time a row is made in; on a slow phone a row takes longer, and the time it took is asked for. */
 const ROW_MS = 6
 
@@ -48,7 +46,7 @@ const ROW_MS = 6
  * Makes the rows next to those the windowing draws at idle moments, one a moment, and lays each out in
  * the same moment where it is long enough (else the next frame does): a row that scrolls into the
  * window is then already made, and the frame that shows it only paints it. Rows that scrolled far
- * away go at idle moments too, a few a moment. Where the browser has no idle callback the windowing alone makes them.
+ * away go at idle moments too, or with the frame of a jump. Where the browser has no idle callback the windowing alone makes them.
  */
 export function rowsAhead(o: {
   handle: () => VirtualizerHandle | null
@@ -82,10 +80,6 @@ export function rowsAhead(o: {
     const drawn = o.drawn()
     const near = (i: number) => i >= first - KEPT_ROWS && i <= last + KEPT_ROWS && i < n
     const keep = new Set([...kept.value, ...drawn].filter(near))
-    // The farthest go first; the rest wait for the next moments, which this change arms.
-    const away = (i: number) => (i < first ? first - i : i - last)
-    const far = kept.value.filter((i) => !near(i)).sort((a, b) => away(b) - away(a))
-    for (const i of far.slice(GONE_ROWS)) if (i < n) keep.add(i)
     const mounted = new Set(drawn)
     let next = -1
     for (let d = 0; next < 0 && d <= AHEAD_ROWS; d++) {
