@@ -46,7 +46,8 @@ const ROW_MS = 6
  * Makes the rows next to those the windowing draws at idle moments, one a moment, and lays each out in
  * the same moment where it is long enough (else the next frame does): a row that scrolls into the
  * window is then already made, and the frame that shows it only paints it. Rows that scrolled far
- * away go at idle moments too, or with the frame of a jump. Where the browser has no idle callback the windowing alone makes them.
+ * away go at idle moments too, or with the frame of a jump. Where the browser has no idle callback the
+ * windowing alone makes them.
  */
 export function rowsAhead(o: {
   handle: () => VirtualizerHandle | null
@@ -69,16 +70,22 @@ export function rowsAhead(o: {
   let makeMs = ROW_MS
   let layoutMs = ROW_MS / 2
 
+  /** The rows the windowing draws at `offset`, and whether a row is near enough them to stay made. */
+  function around(v: VirtualizerHandle, offset: number) {
+    const first = v.findItemIndex(offset - o.buffer())
+    const last = v.findItemIndex(offset + v.viewportSize + o.buffer())
+    const n = o.length()
+    return { first, last, near: (i: number) => i >= first - KEPT_ROWS && i <= last + KEPT_ROWS && i < n }
+  }
+
   function step(deadline: IdleDeadline) {
     const v = o.handle()
     const n = o.length()
     if (!v || !n || !v.viewportSize) return
     if (deadline.timeRemaining() < makeMs) { arm(); return }
     const began = performance.now()
-    const first = v.findItemIndex(v.scrollOffset - o.buffer())
-    const last = v.findItemIndex(v.scrollOffset + v.viewportSize + o.buffer())
+    const { first, last, near } = around(v, v.scrollOffset)
     const drawn = o.drawn()
-    const near = (i: number) => i >= first - KEPT_ROWS && i <= last + KEPT_ROWS && i < n
     const keep = new Set([...kept.value, ...drawn].filter(near))
     const mounted = new Set(drawn)
     let next = -1
@@ -125,11 +132,8 @@ export function rowsAhead(o: {
       const from = seenOffset
       seenOffset = offset
       if (!v || !kept.value.length || Math.abs(offset - from) < v.viewportSize + 2 * o.buffer()) return
-      const first = v.findItemIndex(offset - o.buffer())
-      const last = v.findItemIndex(offset + v.viewportSize + o.buffer())
-      const n = o.length()
-      const near = kept.value.filter((i) => i >= first - KEPT_ROWS && i <= last + KEPT_ROWS && i < n)
-      if (near.length < kept.value.length) kept.value = near
+      const stay = kept.value.filter(around(v, offset).near)
+      if (stay.length < kept.value.length) kept.value = stay
     },
     /** Rows went in front: the made rows keep their rows. */
     shift(by: number) { if (by > 0 && kept.value.length) kept.value = kept.value.map((i) => i + by) },
