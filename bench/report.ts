@@ -10,8 +10,8 @@ export function median(values: number[]): number {
 export const ratio = (v: number) => `${v.toFixed(2)}x`
 export const range = (values: number[]) => `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`
 
-export function table(rows: Row[], run: { pairs: number; cpu: number }): string {
-  const lines = [`\nChromium 390x844, CPU slowed ${run.cpu}x, ${run.pairs} alternating pairs (medians)\n`]
+export function table(rows: Row[], run: { pairs: number; cpu: number; load?: string }): string {
+  const lines = [`\nChromium 390x844, CPU slowed ${run.cpu}x, ${run.pairs} alternating pairs (medians)${run.load ? `; 1-minute load ${run.load}` : ''}\n`]
   for (const r of rows) lines.push(`${r.ok ? 'ok  ' : 'MISS'}  ${r.figure}\n      ${r.value}\n      goal ${r.goal}`)
   const missed = rows.filter((r) => !r.ok).length
   lines.push(`\n${rows.length - missed} of ${rows.length} figures meet their goal\n`)

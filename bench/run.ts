@@ -53,6 +53,21 @@ function build() {
 
 const BENCH_PAGES = ['floor', 'rows', 'cipher']
 
+/** The 1-minute load average ('' where the system has none to read). */
+const load1 = () => { try { return readFileSync('/proc/loadavg', 'utf8').split(' ')[0] ?? '' } catch { return '' } }
+
+/**
+ * After its own build the bench waits for the machine to quiet down (1-minute load under 1, at most
+ * 90 s): the first parts it measures, the start-up pairs, are not the build's.
+ */
+async function settleAfterBuild() {
+  const from = load1()
+  if (!from) return
+  const began = Date.now()
+  while (Number(load1()) >= 1 && Date.now() - began < 90_000) await new Promise((ok) => setTimeout(ok, 2000))
+  log(`after the build: load ${from} → ${load1()} in ${((Date.now() - began) / 1000).toFixed(0)} s`)
+}
+
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml', '.mp3': 'audio/mpeg', '.ttf': 'font/ttf', '.woff2': 'font/woff2' }
 
 function serve(dir: string, port: number): Promise<Server> {
@@ -514,7 +529,8 @@ const phaseText = (p: SignInPhases[]) => {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build')) build()
+  if (!process.argv.includes('--no-build')) { build(); await settleAfterBuild() }
+  const loadAtStart = load1()
   const standin = await startStandin()
   const servers = await Promise.all([serve(join(OUT, 'app'), APP_PORT), serve(join(OUT, 'pages'), PAGES_PORT)])
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] })
@@ -587,7 +603,7 @@ async function main() {
       !!mem && { figure: 'heap of 10 stacked pages vs 1; 100 tab switches and 50 page opens and closes', value: `${mem!.heapRatio.toFixed(2)}x (home tab alone ${(mem!.one / 2 ** 20).toFixed(1)} MB, ten pages over it ${(mem!.ten / 2 ** 20).toFixed(1)} MB); ${leaks}`, goal: `≤ ${HEAP_GOAL}x; no DOM or listener leak (+5 % + 50 nodes, + 20 listeners)`, ok: mem!.heapRatio <= HEAP_GOAL && !grew },
       ...(scale ? scaleRows(scale) : []),
     ]
-    process.stdout.write(table(rows.filter((r): r is Row => !!r), { pairs: PAIRS, cpu: CPU_SLOWDOWN }))
+    process.stdout.write(table(rows.filter((r): r is Row => !!r), { pairs: PAIRS, cpu: CPU_SLOWDOWN, load: loadAtStart && `${loadAtStart} → ${load1()}` }))
   } finally {
     await browser.close()
     for (const s of servers) s.close()
