@@ -96,8 +96,9 @@ export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = SO
       const was = ready
       ready = true
       emit(IM_EVENT.SDK_READY)
-      // The service says this socket is signed in, before the login's answer has been read: the
-      // list is asked for on it. A login again while signed in changes nothing to announce.
+      // This socket is signed in, whether or not the login's answer has been read yet (both frames
+      // may come in one go), so the list is asked for on it. A login again while signed in (the
+      // home tab's, on every show) has nothing new to announce.
       const ws = socket
       if (!was && ws) void data.announceList(<T>(f: Record<string, unknown>) => call<T>(ws, f))
     } else if (frame.op === 'kicked') {
