@@ -168,12 +168,19 @@ export function createDataOps(host: DataOpsHost) {
   }
 
   /**
-   * After a reconnect: the conversation list as it is now, and the open chat's newest messages
-   * that were missed, each handed out once (those already shown or being sent are left out).
+   * Signed in (first or again): the conversation list as it is now, for the lists that asked
+   * before and got nothing, or got what has changed since.
+   */
+  async function announceList(call: FrameCall = host.call) {
+    const list = await call<{ conversationList: IMConversation[] }>({ op: 'getConversationList' }).catch(() => null)
+    if (list) host.emit(IM_EVENT.CONVERSATION_LIST_UPDATED, list.data.conversationList)
+  }
+
+  /**
+   * After a reconnect: the open chat's newest messages that were missed, each handed out once
+   * (those already shown or being sent are left out).
    */
   async function catchUp() {
-    const list = await host.call<{ conversationList: IMConversation[] }>({ op: 'getConversationList' }).catch(() => null)
-    if (list) host.emit(IM_EVENT.CONVERSATION_LIST_UPDATED, list.data.conversationList)
     if (!watched) return
     const page = await host.call<IMHistoryPage>({ op: 'getMessageList', conversationID: watched, count: CATCH_UP_COUNT }).catch(() => null)
     const missed = page?.data.messageList.filter((m) => !known.has(m.ID) && !sending.has(m.ID)) ?? []
@@ -181,5 +188,5 @@ export function createDataOps(host: DataOpsHost) {
   }
 
   const forget = () => { known.clear(); watched = '' }
-  return { ops, onServiceEvent, catchUp, forget }
+  return { ops, onServiceEvent, announceList, catchUp, forget }
 }

@@ -97,7 +97,7 @@ export function createFakeIM(appId: number, service: () => InProcessIMService | 
   })
   const reconnect = createReconnect({
     tryOnce: () => Promise.resolve(userID && connect(userID) ? 'back' : 'again'),
-    back: () => { ready = true; fire(IM_EVENT.SDK_READY); void data_.catchUp() },
+    back: () => { ready = true; fire(IM_EVENT.SDK_READY); void data_.announceList(); void data_.catchUp() },
   })
 
   // Every data operation is recorded with its arguments before it runs.
@@ -120,10 +120,13 @@ export function createFakeIM(appId: number, service: () => InProcessIMService | 
     calls, plugins, profiles,
     login(opts) {
       calls.push({ op: 'login', args: opts })
+      const was = ready
       userID = opts.userID
       ready = true
       connect(opts.userID)
-      reconnect.signedIn()
+      // As the socket client: the conversation list once per sign-in (a reconnect's end announces it).
+      if (reconnect.active) reconnect.signedIn()
+      else if (!was) void data_.announceList()
       return ok()
     },
     logout() {

@@ -26,7 +26,8 @@ interface Pending {
 const CLOSED = { code: -1, message: 'IM socket closed' }
 
 /**
- * IM client over the IM service's WebSocket: login → 'sdkReady'; signed in elsewhere → 'kickedOut'.
+ * IM client over the IM service's WebSocket: login → 'sdkReady', and the conversation list once per
+ * sign-in; signed in elsewhere → 'kickedOut'.
  * A close it did not ask for is followed by tries to reopen and sign in again.
  */
 export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = SOCKET_TIMEOUT_MS }: SocketClientOptions): IMClient {
@@ -92,8 +93,14 @@ export function createSocketIM(appId: number, { url, WebSocketImpl, timeout = SO
     } else if (frame.op === 'event' && typeof (frame as { name?: unknown }).name === 'string') {
       data.onServiceEvent((frame as { name: string }).name, frame.data)
     } else if (frame.op === 'ready') {
+      const was = ready
       ready = true
       emit(IM_EVENT.SDK_READY)
+      // This socket is signed in, whether or not the login's answer has been read yet (both frames
+      // may come in one go), so the list is asked for on it. A login again while signed in (the
+      // home tab's, on every show) has nothing new to announce.
+      const ws = socket
+      if (!was && ws) void data.announceList(<T>(f: Record<string, unknown>) => call<T>(ws, f))
     } else if (frame.op === 'kicked') {
       const wasReady = ready
       drop()

@@ -6,6 +6,7 @@ import type { ImConnection } from '@standin/lib/imService'
 import { imStore } from '@standin/store/im'
 import { installFakePlatform, restoreWebPlatform } from '../fakes'
 import { createSocketIM } from './socketClient'
+import type { IMConversation } from './types'
 
 // The socket client over sockets that reach an in-process stand-in, on a fake clock.
 
@@ -51,6 +52,27 @@ function client(renewSig?: () => Promise<string>) {
 
 afterEach(() => { vi.useRealTimers(); made.length = 0; standin.im.reset() })
 
+describe('socket client signing in', () => {
+  it('announces the conversation list to a list that asked before the sign-in, and not again on a login while signed in', async () => {
+    const { im, events, login } = client()
+    const lists: string[][] = []
+    im.on('conversationListUpdated', (e) => lists.push((e.data as IMConversation[]).map((c) => c.conversationID)))
+    await expect(im.getConversationList()).rejects.toMatchObject({ code: 6014 })
+    const sig = issueUserSig(standin.ctx, '1002_2')
+    await login(sig)
+    await vi.waitFor(() => expect(lists).toHaveLength(1))
+    const { data } = await im.getConversationList()
+    expect(lists[0]).toEqual(data.conversationList.map((c) => c.conversationID))
+    expect(lists[0]!.length).toBeGreaterThan(1)
+
+    // The home tab's sign-in on each show: a second "signed in" on the same socket.
+    await login(sig)
+    await new Promise((r) => setTimeout(r, 20))
+    expect([made.length, events.filter((e) => e === 'sdkReady').length, lists.length]).toEqual([1, 2, 1])
+    await im.logout()
+  })
+})
+
 describe('socket client after a lost connection', () => {
   it('tries again 1 s, then 2 s later, with a new signature once the held one is refused, and fetches the conversations', async () => {
     vi.useFakeTimers()
@@ -62,7 +84,7 @@ describe('socket client after a lost connection', () => {
     await login(expiring)
     await vi.advanceTimersByTimeAsync(0)
     standin.im.drop()
-    expect(events).toEqual(['sdkReady', 'sdkNotReady'])
+    expect(events).toEqual(['sdkReady', 'conversationListUpdated', 'sdkNotReady'])
     vi.setSystemTime(now + 5000)
     away = true
     await vi.advanceTimersByTimeAsync(999)
@@ -74,7 +96,7 @@ describe('socket client after a lost connection', () => {
     expect(made).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1)
     expect([made.length, renew.mock.calls.length, im.ready]).toEqual([3, 1, true])
-    expect(events).toEqual(['sdkReady', 'sdkNotReady', 'sdkReady', 'conversationListUpdated'])
+    expect(events).toEqual(['sdkReady', 'conversationListUpdated', 'sdkNotReady', 'sdkReady', 'conversationListUpdated'])
     await expect(im.getConversationList()).resolves.toMatchObject({ code: 0 })
   })
 
