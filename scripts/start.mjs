@@ -17,8 +17,16 @@ const procs = [
   spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'standin/server.ts'], { stdio: 'inherit', env }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(app), '--strictPort'], { stdio: 'inherit', env }),
 ]
-const stop = (code) => { for (const p of procs) p.kill('SIGTERM'); process.exit(code) }
+// Ends once both servers have: their files (the dev cache) are theirs until then.
+let stopping = false
+const stop = async (code) => {
+  stopping = true
+  const running = procs.filter((p) => p.exitCode === null && p.signalCode === null)
+  for (const p of running) p.kill('SIGTERM')
+  await Promise.all(running.map((p) => new Promise((done) => p.once('exit', done))))
+  process.exit(code)
+}
 process.on('SIGINT', () => stop(0))
 process.on('SIGTERM', () => stop(0))
-for (const p of procs) p.on('exit', (code) => { if (code) { console.error('A server stopped; shutting down.'); stop(1) } })
+for (const p of procs) p.on('exit', (code) => { if (code && !stopping) { console.error('A server stopped; shutting down.'); stop(1) } })
 setTimeout(() => console.log(`\nApp: http://127.0.0.1:${app}  (open it at phone size, e.g. the browser's device toolbar)\n`), 1500)
