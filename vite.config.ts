@@ -19,6 +19,8 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx()] } },
   // The defaults of npm start and of the browser tests; both pass the port that APP_PORT chose.
   server: { host: '127.0.0.1', port: START_PORTS.app, strictPort: true },
+  // npm start gives each dev server port a cache (and so a lock) of its own.
+  cacheDir: process.env.DEV_CACHE_DIR,
   preview: { host: '127.0.0.1', port: TEST_PORTS.app, strictPort: true },
   build: {
     chunkSizeWarningLimit: 2000,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import config from '../playwright.config'
-import { START_PORTS, TEST_PORTS, portsFrom } from './ports.mjs'
+import { START_PORTS, TEST_PORTS, portsFrom, takenPortsMessage } from './ports.mjs'
 
 describe('the browser tests\' servers', () => {
   const servers = [config.webServer].flat()
@@ -38,5 +38,19 @@ describe('ports', () => {
     [{ STANDIN_PORT: '8850', APP_PORT: '8850' }, 'STANDIN_PORT and APP_PORT are both 8850: the stand-in and the app need a port each.'],
   ])('refuses %j', (env, message) => {
     expect(() => portsFrom(env, START_PORTS)).toThrow(message)
+  })
+})
+
+describe('the taken ports\' message', () => {
+  const standin = { host: '127.0.0.1', port: 80, setting: 'STANDIN_PORT', what: 'the stand-in backend' }
+  const app = { host: '127.0.0.1', port: 5173, setting: 'APP_PORT', what: 'the app\'s dev server', code: 'EADDRINUSE' }
+  it.each([
+    ['one in use', [app], 'port 5173 for the app\'s dev server is in use; move it with APP_PORT: APP_PORT=<port> npm start'],
+    ['two in use', [{ ...standin, code: 'EADDRINUSE' }, app], 'port 80 for the stand-in backend and port 5173 for the app\'s dev server are in use; '
+      + 'move them with STANDIN_PORT and APP_PORT: STANDIN_PORT=<port> APP_PORT=<port> npm start'],
+    ['one refused, one in use', [{ ...standin, code: 'EACCES' }, app], 'port 80 for the stand-in backend cannot be used (EACCES) and port 5173 for the app\'s dev server is in use; '
+      + 'move them with STANDIN_PORT and APP_PORT: STANDIN_PORT=<port> APP_PORT=<port> npm start'],
+  ])('%s', (_, taken, message) => {
+    expect(takenPortsMessage(taken, 'npm start')).toBe(message)
   })
 })

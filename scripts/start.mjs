@@ -1,30 +1,32 @@
 // npm start: the stand-in backend and the app's dev server side by side. STANDIN_PORT moves the
 // stand-in (the app's backend address follows it), APP_PORT the dev server.
 import { spawn } from 'node:child_process'
-import { START_PORTS, portsFrom, takenPort } from './ports.mjs'
+import { START_PORTS, freePortsOrExit } from './ports.mjs'
 
-const fail = (line) => { console.error(`npm start: ${line}`); process.exit(1) }
+const { standin, app, standinUrl } = await freePortsOrExit(process.env, START_PORTS,
+  { standin: 'the stand-in backend', app: 'the app\'s dev server' }, 'npm start')
 
-let ports
-try { ports = portsFrom(process.env, START_PORTS) } catch (e) { fail(e.message) }
-const { standin, app, host, standinUrl } = ports
-
-const taken = await takenPort([
-  { host, port: standin, setting: 'STANDIN_PORT', what: 'the stand-in backend' },
-  { host: '127.0.0.1', port: app, setting: 'APP_PORT', what: 'the app\'s dev server' },
-])
-if (taken) {
-  const why = taken.code === 'EADDRINUSE' ? 'is in use' : `cannot be used (${taken.code})`
-  fail(`port ${taken.port} for ${taken.what} ${why}; move it with ${taken.setting}: ${taken.setting}=<port> npm start`)
+// Each dev server port has its own cache (and so its own lock), so two run in one checkout.
+const env = {
+  ...process.env,
+  STANDIN_PORT: String(standin),
+  VITE_STANDIN_ORIGIN: process.env.VITE_STANDIN_ORIGIN || standinUrl,
+  DEV_CACHE_DIR: `node_modules/.vite/dev-${app}`,
 }
-
-const env = { ...process.env, STANDIN_PORT: String(standin), VITE_STANDIN_ORIGIN: process.env.VITE_STANDIN_ORIGIN || standinUrl }
 const procs = [
   spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'standin/server.ts'], { stdio: 'inherit', env }),
   spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(app), '--strictPort'], { stdio: 'inherit', env }),
 ]
-const stop = () => { for (const p of procs) p.kill('SIGTERM'); process.exit(0) }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
-for (const p of procs) p.on('exit', (code) => { if (code) { console.error('A server stopped; shutting down.'); stop() } })
+// Ends once both servers have: their files (the dev cache) are theirs until then.
+let stopping = false
+const stop = async (code) => {
+  stopping = true
+  const running = procs.filter((p) => p.exitCode === null && p.signalCode === null)
+  for (const p of running) p.kill('SIGTERM')
+  await Promise.all(running.map((p) => new Promise((done) => p.once('exit', done))))
+  process.exit(code)
+}
+process.on('SIGINT', () => stop(0))
+process.on('SIGTERM', () => stop(0))
+for (const p of procs) p.on('exit', (code) => { if (code && !stopping) { console.error('A server stopped; shutting down.'); stop(1) } })
 setTimeout(() => console.log(`\nApp: http://127.0.0.1:${app}  (open it at phone size, e.g. the browser's device toolbar)\n`), 1500)
