@@ -53,6 +53,34 @@ const comments = {
   answer: comment('pages/square/questionsDetail?id=6003', 'consult/consult_comment/save', 'consult/consult_comment/list', '[data-answer-row]', 'answer'),
 }
 
+// A reply to a thread's first comment, or a forward of the post: both through the input bar.
+const answer = (url: string, save: string, list: string, opener: (h: Harness) => Promise<void>, success: string): Case => ({
+  save, list,
+  async open() {
+    const h = await mountPage(url, { staff: 1005, below: 'pages/square/square', storage: { staffCityAd: '成都市' } })
+    await opener(h)
+    await h.type('[data-field="comment"]', ` ${TEXT} `)
+    return h
+  },
+  submit: (h) => h.tap('发送'),
+  async endsAsSuccess(h) {
+    await h.advance(10)
+    expect(h.toasts()).toEqual([success])
+    expect(h.$<HTMLInputElement>('[data-field="comment"]')!.value).toBe('')
+  },
+})
+const replyFirst = async (h: Harness) => { await h.tap(h.$('[data-comment] [data-reply]')!) }
+const forward = async (h: Harness) => {
+  await h.tap(h.$('[data-share]')!)
+  await h.tap(findByText('转发', { root: document.body }))
+}
+const answers = {
+  'topic reply': answer('pages/square/topicDetails?id=7001', 'circle/driver-circle-discuss-comment-son/saveStaff', 'circle/driver-circle-discuss-comment-son/list', replyFirst, '评论成功'),
+  'article reply': answer('pages/square/articleDetails?id=8001&size=1', 'publishCritic/addPublishCritic', 'publishCritic/regionListLevel2', replyFirst, '评论成功'),
+  'topic forward': answer('pages/square/topicDetails?id=7001', 'circle/driver-circle-discuss/shareStaff', 'circle/driver-circle-discuss/selectStaff', forward, '转发成功'),
+  'article forward': answer('pages/square/articleDetails?id=8001&size=1', 'publishCritic/updateShares', 'publishArticle/queryStaffI', forward, '转发成功'),
+}
+
 type EditorVm = { quill(): Quill }
 const leavesAfter = (ms: number, routes: string[]) => async (h: Harness) => {
   await h.advance(ms)
@@ -151,7 +179,7 @@ const forms: Record<string, Case> = {
   },
 }
 
-const all = Object.entries({ ...comments, ...forms })
+const all = Object.entries({ ...comments, ...answers, ...forms })
 
 describe('a submit whose reply is lost', () => {
   it.each(all)('%s: finds the copy it stored and ends as a success does; a retry sends nothing', async (_, c) => {
