@@ -87,6 +87,29 @@ const leavesAfter = (ms: number, routes: string[]) => async (h: Harness) => {
   expect(h.routes()).toEqual(routes)
 }
 
+// A use of what a customer bought ends with the success picture, then the work tab.
+const boughtUse = (save: string, list: string, open: () => Promise<Harness>, button = '开始施工'): Case => ({
+  save, list, open,
+  async submit(h) {
+    h.feedback.answerModal(true)
+    await h.tap(button)
+  },
+  async endsAsSuccess(h) {
+    expect(h.toasts()).toEqual([])
+    expect(h.$('[data-popup="flowSuc"]')).not.toBeNull()
+    await h.advance(3000)
+    expect(h.router.current()?.route).toBe('pages/home/home')
+  },
+})
+const packageItem = async (flow?: object) => {
+  const { h, open } = await benefitOrder()
+  await open(route('look/vip', { car: JSON.stringify('川A3F7Q1'), ...(flow ? { obj: JSON.stringify(flow) } : {}) }))
+  const row = [...h.page().querySelectorAll('[data-item]')].find((r) => r.textContent!.includes('发动机舱清洗'))!
+  await h.tap(row.querySelector('[data-action="mark"]')!)
+  await h.tap('执行提交')
+  return h
+}
+
 const forms: Record<string, Case> = {
   'publishing a topic': {
     save: 'circle/driver-circle-discuss/saveStaff', list: 'circle/driver-circle-discuss/selectStaff',
@@ -158,23 +181,39 @@ const forms: Record<string, Case> = {
       expect(h.storage.get('createproinfo')).toBe('')
     },
   },
-  "a benefit's use": {
-    save: 'addEquityItem', list: 'equity/equity-service/listStore',
+  "a benefit's use": boughtUse('addEquityItem', 'equity/equity-service/listStore', async () => {
+    const { h, open } = await benefitOrder()
+    await open(route('look/EServices'))
+    await h.tap(h.page().querySelectorAll('[data-benefit]')[0]!.querySelector('[data-action="tick"]')!)
+    return h
+  }, '执行提交'),
+  "a VIP card's use": boughtUse('addVipItem', 'vip-card-user-service/worInfo', async () => {
+    const { h, open } = await benefitOrder()
+    await open(route('look/vipUserPage', { car: JSON.stringify('川A3F7Q1') }))
+    await h.tap(h.page().querySelector('[data-card]')!)
+    await h.tap(h.page().querySelector('[data-service] [data-action="tick"]')!)
+    await h.tap('执行提交')
+    await h.tap(h.$('[data-action="agree"]')!)
+    return h
+  }, '开始施工'),
+  'bought services': boughtUse('addSerItem', 'service/service-user-buy/worList', () => packageItem()),
+  "bought services of a sub-order": boughtUse('order/order-pre-sub/addSerItem', 'service/service-user-buy/worList', () => packageItem({ FlowNum: 2, subId: 77 })),
+  'bought products': {
+    save: 'addItemProduct', list: 'product/product-buy/listWor',
     async open() {
       const { h, open } = await benefitOrder()
-      await open(route('look/EServices'))
-      await h.tap(h.page().querySelectorAll('[data-benefit]')[0]!.querySelector('[data-action="tick"]')!)
+      await open(route('look/servicePage', { list: JSON.stringify(h.storage.get('2')) }))
+      const card = (title: string) => [...h.page().querySelectorAll('[data-product]')].find((c) => c.textContent!.includes(title))!
+      await h.tap(card('雨刮片'))
+      await h.tap(card('燃油宝'))
+      await h.tap('确定提交')
+      await h.type('[data-fee="0"]', '35.5')
       return h
     },
-    async submit(h) {
-      h.feedback.answerModal(true)
-      await h.tap('执行提交')
-    },
+    submit: (h) => h.tap('确定提交'),
     async endsAsSuccess(h) {
-      expect(h.toasts()).toEqual([])
-      expect(h.$('[data-popup="flowSuc"]')).not.toBeNull()
-      await h.advance(3000)
-      expect(h.router.current()?.route).toBe('pages/home/home')
+      expect(h.toasts()).toEqual(['提交成功'])
+      await leavesAfter(2000, ['pages/index/index'])(h)
     },
   },
 }
