@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type Quill from 'quill'
 import { mountPage, type Harness } from '@/testing'
 import { route } from '@/config/routes'
 import { findByText } from '@/testing/dom'
 import { orderStore } from '@standin/store/orders'
+import { benefitState } from '@standin/routes/benefits'
+import { benefitApi } from '@/api/benefits'
+import { OK_CODE } from '@/config/replies'
 import { benefitOrder } from '@/testing/fixtures/benefits.fixture'
 import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
 
@@ -270,6 +273,29 @@ describe('a submit whose reply is lost', () => {
     await h.advance(10)
     expect(h.toasts()).toEqual(['评论成功'])
     expect([...h.page().querySelectorAll('[data-comment], [data-answer-row]')].filter((e) => e.textContent?.includes(TEXT))).toHaveLength(2)
+  })
+})
+
+describe("a use of what a customer bought whose reply is lost", () => {
+  it('when the read again lacks the card service sent, cannot tell: the next taps send nothing until it holds it', async () => {
+    const c = forms["a VIP card's use"]!
+    const h = await c.open()
+    h.feedback.toasts.length = 0
+    h.loseReplies(c.save)
+    // The card's read answers without the service.
+    const read = vi.spyOn(benefitApi, 'cardServices').mockResolvedValue({ code: OK_CODE, message: '', data: [] })
+    await c.submit(h)
+    await h.advance(10)
+    await c.submit(h)
+    await h.advance(10)
+    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT, RESULT_UNKNOWN_TEXT])
+    expect(sent(h, c.save)).toHaveLength(1)
+    read.mockRestore()
+    h.feedback.toasts.length = 0
+    await c.submit(h)
+    await c.endsAsSuccess(h)
+    expect(sent(h, c.save)).toHaveLength(1)
+    expect(benefitState(h.standin.ctx).cardServices.find((s) => s.serId === 5101)!.surplusSize).toBe(6)
   })
 })
 
