@@ -16,7 +16,8 @@ export interface SentEntry { id: string; own: boolean; text: string; picture: st
 const REPLY_PAGE = 10
 const MAX_PAGES = 30
 
-export const ownCritic = (account: unknown) => account !== undefined && [ownAccount(), String(storage.get('loginid'))].includes(String(account))
+/** An article comment of the staff member: its account is the login id, with or without the technician digit. */
+const ownCritic = (account: unknown) => account !== undefined && [ownAccount(), String(storage.get('loginid'))].includes(String(account))
 
 const entry = (id: unknown, own: boolean, text: unknown, picture?: unknown): SentEntry =>
   ({ id: String(id), own, text: String(text ?? '').trim(), picture: String(picture || '') })
