@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type Quill from 'quill'
 import { mountPage, type Harness } from '@/testing'
 import { route } from '@/config/routes'
 import { findByText } from '@/testing/dom'
 import { orderStore } from '@standin/store/orders'
+import { benefitState } from '@standin/routes/benefits'
+import { benefitApi } from '@/api/benefits'
+import { OK_CODE } from '@/config/replies'
 import { benefitOrder } from '@/testing/fixtures/benefits.fixture'
 import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
 
@@ -53,10 +56,61 @@ const comments = {
   answer: comment('pages/square/questionsDetail?id=6003', 'consult/consult_comment/save', 'consult/consult_comment/list', '[data-answer-row]', 'answer'),
 }
 
+// A reply to a thread's first comment, or a forward of the post: both through the input bar.
+const answer = (url: string, save: string, list: string, opener: (h: Harness) => Promise<void>, success: string): Case => ({
+  save, list,
+  async open() {
+    const h = await mountPage(url, { staff: 1005, below: 'pages/square/square', storage: { staffCityAd: '成都市' } })
+    await opener(h)
+    await h.type('[data-field="comment"]', ` ${TEXT} `)
+    return h
+  },
+  submit: (h) => h.tap('发送'),
+  async endsAsSuccess(h) {
+    await h.advance(10)
+    expect(h.toasts()).toEqual([success])
+    expect(h.$<HTMLInputElement>('[data-field="comment"]')!.value).toBe('')
+  },
+})
+const replyFirst = async (h: Harness) => { await h.tap(h.$('[data-comment] [data-reply]')!) }
+const forward = async (h: Harness) => {
+  await h.tap(h.$('[data-share]')!)
+  await h.tap(findByText('转发', { root: document.body }))
+}
+const answers = {
+  'topic reply': answer('pages/square/topicDetails?id=7001', 'circle/driver-circle-discuss-comment-son/saveStaff', 'circle/driver-circle-discuss-comment-son/list', replyFirst, '评论成功'),
+  'article reply': answer('pages/square/articleDetails?id=8001&size=1', 'publishCritic/addPublishCritic', 'publishCritic/regionListLevel2', replyFirst, '评论成功'),
+  'topic forward': answer('pages/square/topicDetails?id=7001', 'circle/driver-circle-discuss/shareStaff', 'circle/driver-circle-discuss/selectStaff', forward, '转发成功'),
+  'article forward': answer('pages/square/articleDetails?id=8001&size=1', 'publishCritic/updateShares', 'publishArticle/queryStaffI', forward, '转发成功'),
+}
+
 type EditorVm = { quill(): Quill }
 const leavesAfter = (ms: number, routes: string[]) => async (h: Harness) => {
   await h.advance(ms)
   expect(h.routes()).toEqual(routes)
+}
+
+// A use of what a customer bought ends with the success picture, then the work tab.
+const boughtUse = (save: string, list: string, open: () => Promise<Harness>, button = '开始施工'): Case => ({
+  save, list, open,
+  async submit(h) {
+    h.feedback.answerModal(true)
+    await h.tap(button)
+  },
+  async endsAsSuccess(h) {
+    expect(h.toasts()).toEqual([])
+    expect(h.$('[data-popup="flowSuc"]')).not.toBeNull()
+    await h.advance(3000)
+    expect(h.router.current()?.route).toBe('pages/home/home')
+  },
+})
+const packageItem = async (flow?: object) => {
+  const { h, open } = await benefitOrder()
+  await open(route('look/vip', { car: JSON.stringify('川A3F7Q1'), ...(flow ? { obj: JSON.stringify(flow) } : {}) }))
+  const row = [...h.page().querySelectorAll('[data-item]')].find((r) => r.textContent!.includes('发动机舱清洗'))!
+  await h.tap(row.querySelector('[data-action="mark"]')!)
+  await h.tap('执行提交')
+  return h
 }
 
 const forms: Record<string, Case> = {
@@ -130,28 +184,44 @@ const forms: Record<string, Case> = {
       expect(h.storage.get('createproinfo')).toBe('')
     },
   },
-  "a benefit's use": {
-    save: 'addEquityItem', list: 'equity/equity-service/listStore',
+  "a benefit's use": boughtUse('addEquityItem', 'equity/equity-service/listStore', async () => {
+    const { h, open } = await benefitOrder()
+    await open(route('look/EServices'))
+    await h.tap(h.page().querySelectorAll('[data-benefit]')[0]!.querySelector('[data-action="tick"]')!)
+    return h
+  }, '执行提交'),
+  "a VIP card's use": boughtUse('addVipItem', 'vip-card-user-service/worInfo', async () => {
+    const { h, open } = await benefitOrder()
+    await open(route('look/vipUserPage', { car: JSON.stringify('川A3F7Q1') }))
+    await h.tap(h.page().querySelector('[data-card]')!)
+    await h.tap(h.page().querySelector('[data-service] [data-action="tick"]')!)
+    await h.tap('执行提交')
+    await h.tap(h.$('[data-action="agree"]')!)
+    return h
+  }, '开始施工'),
+  'bought services': boughtUse('addSerItem', 'service/service-user-buy/worList', () => packageItem()),
+  "bought services of a sub-order": boughtUse('order/order-pre-sub/addSerItem', 'service/service-user-buy/worList', () => packageItem({ FlowNum: 2, subId: 77 })),
+  'bought products': {
+    save: 'addItemProduct', list: 'product/product-buy/listWor',
     async open() {
       const { h, open } = await benefitOrder()
-      await open(route('look/EServices'))
-      await h.tap(h.page().querySelectorAll('[data-benefit]')[0]!.querySelector('[data-action="tick"]')!)
+      await open(route('look/servicePage', { list: JSON.stringify(h.storage.get('2')) }))
+      const card = (title: string) => [...h.page().querySelectorAll('[data-product]')].find((c) => c.textContent!.includes(title))!
+      await h.tap(card('雨刮片'))
+      await h.tap(card('燃油宝'))
+      await h.tap('确定提交')
+      await h.type('[data-fee="0"]', '35.5')
       return h
     },
-    async submit(h) {
-      h.feedback.answerModal(true)
-      await h.tap('执行提交')
-    },
+    submit: (h) => h.tap('确定提交'),
     async endsAsSuccess(h) {
-      expect(h.toasts()).toEqual([])
-      expect(h.$('[data-popup="flowSuc"]')).not.toBeNull()
-      await h.advance(3000)
-      expect(h.router.current()?.route).toBe('pages/home/home')
+      expect(h.toasts()).toEqual(['提交成功'])
+      await leavesAfter(2000, ['pages/index/index'])(h)
     },
   },
 }
 
-const all = Object.entries({ ...comments, ...forms })
+const all = Object.entries({ ...comments, ...answers, ...forms })
 
 describe('a submit whose reply is lost', () => {
   it.each(all)('%s: finds the copy it stored and ends as a success does; a retry sends nothing', async (_, c) => {
@@ -203,6 +273,29 @@ describe('a submit whose reply is lost', () => {
     await h.advance(10)
     expect(h.toasts()).toEqual(['评论成功'])
     expect([...h.page().querySelectorAll('[data-comment], [data-answer-row]')].filter((e) => e.textContent?.includes(TEXT))).toHaveLength(2)
+  })
+})
+
+describe("a use of what a customer bought whose reply is lost", () => {
+  it('when the read again lacks the card service sent, cannot tell: the next taps send nothing until it holds it', async () => {
+    const c = forms["a VIP card's use"]!
+    const h = await c.open()
+    h.feedback.toasts.length = 0
+    h.loseReplies(c.save)
+    // The card's read answers without the service.
+    const read = vi.spyOn(benefitApi, 'cardServices').mockResolvedValue({ code: OK_CODE, message: '', data: [] })
+    await c.submit(h)
+    await h.advance(10)
+    await c.submit(h)
+    await h.advance(10)
+    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT, RESULT_UNKNOWN_TEXT])
+    expect(sent(h, c.save)).toHaveLength(1)
+    read.mockRestore()
+    h.feedback.toasts.length = 0
+    await c.submit(h)
+    await c.endsAsSuccess(h)
+    expect(sent(h, c.save)).toHaveLength(1)
+    expect(benefitState(h.standin.ctx).cardServices.find((s) => s.serId === 5101)!.surplusSize).toBe(6)
   })
 })
 

@@ -10,7 +10,6 @@ import { isOk } from '@/api/endpoint'
 import { route } from '@/config/routes'
 import { feedback } from '@/platform/feedback'
 import { router } from '@/platform/router'
-import { tellSubmitFailed } from '@/shared/submitGuard'
 import type { Envelope } from '@/utils/forms'
 import { SUCCESS_MS, target, type Flow } from './parts/benefitFlow'
 
@@ -36,20 +35,18 @@ export const benefitUse = {
 }
 
 /**
- * Sends a use under the busy mark; a refusal shows the backend's text. A lost reply says the
- * result is unknown: the use may have been counted, and a blind retry would count a second one.
+ * Sends a use under the busy mark; a refusal shows the backend's text. A lost reply fails on to
+ * the checked submit the page runs this in: the use may have been counted, and a blind retry
+ * would count a second one.
  */
 export async function sendUse<B>(host: BenefitUseHost, call: (body: B) => Promise<Envelope<unknown>>, body: B): Promise<void> {
   feedback.showLoading({ title: '数据提交中...' })
   let res
   try {
     res = await call(body)
-  } catch {
+  } finally {
     feedback.hideLoading()
-    tellSubmitFailed()
-    return
   }
-  feedback.hideLoading()
   if (isOk(res)) benefitUse.showSuccess.call(host)
   else feedback.toast({ title: res.message, icon: 'none' })
 }
