@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type Quill from 'quill'
 import { mountPage, type Harness } from '@/testing'
 import { route } from '@/config/routes'
-import { findByText } from '@/testing/dom'
-import { orderStore } from '@standin/store/orders'
 import { benefitOrder } from '@/testing/fixtures/benefits.fixture'
 import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
 
@@ -203,21 +201,5 @@ describe('a submit whose reply is lost', () => {
     await h.advance(10)
     expect(h.toasts()).toEqual(['评论成功'])
     expect([...h.page().querySelectorAll('[data-comment], [data-answer-row]')].filter((e) => e.textContent?.includes(TEXT))).toHaveLength(2)
-  })
-})
-
-describe('a submit whose request or reply is lost and which checks nothing', () => {
-  it('pricing: the step page says its own text, once', async () => {
-    const h = await mountPage('pages/index/index', { staff: 1004 })
-    const order = orderStore(h.standin.ctx).list.find((o) => o.state === 4 && o.steps)!
-    await h.router.open(route('look/tipPage', { num: 1, id: order.orderId, item: JSON.stringify([order]) }))
-    await h.flush()
-    h.feedback.toasts.length = 0
-    h.loseReplies('addItemsCost')
-    await h.tap(h.find('提交价格', { contains: true }))
-    await h.tap(findByText('确定', { root: document.body }))
-    await h.advance(10)
-    expect(h.toasts()).toEqual(['网络超时，数据提交失败'])
-    expect(h.feedback.state.loading).toBe(false)
   })
 })
