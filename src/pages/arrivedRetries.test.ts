@@ -1,0 +1,176 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mountPage, type Harness } from '@/testing'
+import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
+import { openOn } from '@/testing/fixtures/pickup.fixture'
+import { performanceState } from '@standin/routes/performance'
+import { cut, fill, openCreate } from '@/testing/fixtures/circleForm.fixture'
+
+// The test DOM cannot lay out or draw a picture; the cut itself is the library's.
+vi.mock('cropperjs', () => ({ default: class { getCropperImage() { return null } getCropperSelection() { return null } destroy() {} } }))
+
+// A submit whose reply is lost, which the backend refuses when it arrives twice (answered, handled,
+// name taken): the page reads what the submit changes before the next tap sends.
+
+const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
+
+interface Case {
+  open(): Promise<Harness>
+  submit(h: Harness): Promise<unknown>
+  save: string
+  /** The backend's answer to a second copy. */
+  refusal: string
+  /** The screen as a success leaves it. */
+  endsAsSuccess(h: Harness): Promise<void>
+}
+
+const cases: Record<string, Case> = {
+  "taking on the owner's question": {
+    save: 'advice/tadvice/reply', refusal: '该问题已被解答',
+    async open() {
+      const h = await mountPage('pages/canvasPage', { staff: 1005, storage: { Information: { storeId: 17, storeName: '蓉城精修汽车服务中心' } } })
+      await h.router.open('/pages/index/quizDetail?id=9001')
+      await h.flush()
+      return h
+    },
+    submit: (h) => h.tap('立即解答'),
+    async endsAsSuccess(h) {
+      expect(h.has('立即解答')).toBe(false)
+      expect(h.has('申请电话') && h.has('聊天回复')).toBe(true)
+    },
+  },
+  'agreeing to a transfer': {
+    save: 'fitting/store-transfer-goods/acceptance', refusal: '该调货申请已处理',
+    async open() {
+      const h = await mountPage('pages/my/TransferCargo/TransferCargo', { staff: 1001, below: 'pages/my/my' })
+      await h.flush()
+      return h
+    },
+    submit: (h) => h.tap('同意调货申请'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('已同意调货')
+      // The reloaded list falls back to all, with no request pending.
+      expect(h.text()).not.toContain('调出1')
+    },
+  },
+  'accepting a pick-up': {
+    save: 'drive/store-pickup/updateMeet', refusal: '该订单已被处理，请刷新后查看',
+    async open() {
+      const { h } = await openOn('my/PickDriving', (o) => o.family === 1 && o.state === 0 && o.storeId === 17, { below: ['/pages/my/ShuttlePage?number=1'], staff: 1001 })
+      h.storage.set('Information', { phone: '13880001001' })
+      await h.tap(h.$('[data-action="tick"]')!)
+      return h
+    },
+    submit: (h) => h.tap('确认接车'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('接单成功')
+      await h.advance(1500)
+      expect(h.router.current()?.route).toBe('pages/my/OrderDetail')
+    },
+  },
+  'creating a circle': {
+    save: 'circle/driver-circle/saveStaff', refusal: '车友圈名称已存在',
+    async open() {
+      const h = await openCreate()
+      await fill(h)
+      await cut(h, 'badge')
+      await h.flush()
+      return h
+    },
+    submit: (h) => h.tap(h.$('[data-save]')!),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('创建成功')
+      await h.advance(1000)
+      expect(h.routes()).toEqual(['pages/square/square'])
+    },
+  },
+}
+
+describe('a submit the backend takes once, whose reply is lost', () => {
+  it.each(Object.entries(cases))('%s: finds it arrived and ends as a success does; a retry sends nothing', async (_, c) => {
+    const h = await c.open()
+    h.feedback.toasts.length = 0
+    h.loseReplies(c.save)
+    await c.submit(h)
+    await h.advance(10)
+    await c.submit(h).catch(() => {})
+    await h.advance(10)
+    expect(sent(h, c.save)).toHaveLength(1)
+    expect(h.toasts()).not.toContain(c.refusal)
+    expect(h.toasts()).not.toContain(RESULT_UNKNOWN_TEXT)
+    await c.endsAsSuccess(h)
+  })
+
+  it.each(Object.entries(cases))('%s: when it never arrived, the result is unknown and the next tap sends', async (_, c) => {
+    const h = await c.open()
+    h.feedback.toasts.length = 0
+    h.loseReplies(c.save, 1, { arrives: false })
+    await c.submit(h)
+    await h.advance(10)
+    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
+    await c.submit(h)
+    await h.advance(10)
+    // (The stand-in records only what arrived.)
+    expect(sent(h, c.save)).toHaveLength(1)
+    await c.endsAsSuccess(h)
+  })
+})
+
+interface Toggle {
+  url: string
+  staff: number
+  storage?: Record<string, unknown>
+  /** What the page shows of the stored state. */
+  state(h: Harness): string
+  button: string
+  save: string
+}
+
+const toggles: Record<string, Toggle> = {
+  "a topic's like": {
+    url: 'pages/square/topicDetails?id=7001', staff: 1005, button: '[data-like]', save: 'circle/driver-circle-discuss-praise/launchPraise',
+    state: (h) => String(h.page().querySelector('[data-like]')!.classList.contains('is-liked')),
+  },
+  "an article's follow": {
+    url: 'pages/square/articleDetails?id=8002&size=1', staff: 1001, button: '[data-follow]', save: 'circle/driverfollow/saveStaff',
+    storage: { Information: { avatar: '', city: '成都市', district: '锦江区', nickname: '王晓燕' } },
+    state: (h) => h.page().querySelector('[data-follow]')!.textContent!.trim(),
+  },
+}
+
+describe('a toggle whose reply is lost', () => {
+  it.each(Object.entries(toggles))('%s: shows what is stored, and the next tap acts from there', async (_, t) => {
+    const h = await mountPage(t.url, { staff: t.staff, below: 'pages/square/square', storage: { staffCityAd: '成都市', ...t.storage } })
+    const before = t.state(h)
+    h.feedback.toasts.length = 0
+    h.loseReplies(t.save)
+    await h.tap(h.page().querySelector(t.button)!)
+    await h.advance(1000)
+    expect(sent(h, t.save)).toHaveLength(1)
+    expect(t.state(h)).not.toBe(before)
+    expect(h.toasts()).toEqual([])
+    await h.tap(h.page().querySelector(t.button)!)
+    await h.advance(1000)
+    expect(t.state(h)).toBe(before)
+    // A fresh copy of the page reads what is stored.
+    await h.router.open(`/${t.url}`)
+    await h.flush()
+    expect(t.state(h)).toBe(before)
+  })
+})
+
+describe("the day's sign-in whose reply is lost", () => {
+  it('shows the day signed, and the next tap only says so', async () => {
+    const h = await mountPage('pages/login/login', { staff: 1002, now: '2024-06-10T10:00:00+08:00' })
+    await h.router.open('/pages/my/integral')
+    await h.flush()
+    h.feedback.toasts.length = 0
+    h.loseReplies('SignIn/check-in')
+    await h.tap(h.$('[data-action="sign"]')!)
+    await h.advance(10)
+    expect(performanceState(h.standin.ctx).signIns[1002]).toContain('2024-06-10')
+    expect(h.$('[data-action="sign"]')!.textContent!.trim()).toBe('已签到')
+    await h.tap(h.$('[data-action="sign"]')!)
+    expect(h.toasts()).toEqual(['今日已签到，明日再来吧'])
+    expect(sent(h, 'SignIn/check-in').filter((r) => r.method === 'POST')).toHaveLength(1)
+  })
+})
