@@ -52,6 +52,21 @@ const cases: Record<string, Case> = {
       expect(h.text()).not.toContain('调出1')
     },
   },
+  'refusing a transfer': {
+    save: 'fitting/store-transfer-goods/refuseAcceptance', refusal: '该调货申请已处理',
+    async open() {
+      const h = await mountPage('pages/my/TransferCargo/TransferCargo', { staff: 1001, below: 'pages/my/my' })
+      await h.flush()
+      await h.tap('拒绝调货申请')
+      await h.type(document.querySelector('.refusal textarea')!, '库存不足')
+      return h
+    },
+    submit: (h) => h.tap(document.querySelector<HTMLElement>('.refusal button')!),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('提交成功')
+      expect(h.vm().sheet).toBe(false)
+    },
+  },
   'accepting a pick-up': {
     save: 'drive/store-pickup/updateMeet', refusal: '该订单已被处理，请刷新后查看',
     async open() {

@@ -26,7 +26,8 @@ import { vehicleScanner } from '@/platform/vehicleScanner'
 import type { Permision } from '@/platform/permission'
 import { openImChat, type ChatPage } from '@/shared/openImChat'
 import { receptionApi } from '@/api/reception'
-import { acceptTransfer } from '@/pages/my/TransferCargo/transferAccept'
+import { answerTransfer } from '@/pages/my/TransferCargo/transferAnswer'
+import { storeTransferApi } from '@/api/storeTransfer'
 import type { NoticeOrder } from './index.refresh'
 import { COURSE_PICTURE, FLOW_SEQUENCES, FLOW_STAGES } from './index.flowGuide'
 import { isOk } from '@/api/endpoint'
@@ -205,8 +206,8 @@ export const sideActions = {
       return
     }
     // One acceptance however often it is tapped.
-    return acceptTransfer(this, 'acceptTransfer', transfer.goodsIds, {
-      agreed: () => {
+    return answerTransfer(this, 'acceptTransfer', transfer.goodsIds, 'agree', () => storeTransferApi.acceptance(transfer.goodsIds), {
+      done: () => {
         feedback.toast({ title: '已同意调货', icon: 'success' })
         this.closePopup('seasoningPopup')
       },
