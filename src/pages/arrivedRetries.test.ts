@@ -3,6 +3,7 @@ import { mountPage, type Harness } from '@/testing'
 import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
 import { openOn } from '@/testing/fixtures/pickup.fixture'
 import { performanceState } from '@standin/routes/performance'
+import { appointmentState } from '@standin/routes/appointments'
 import { cut, fill, openCreate } from '@/testing/fixtures/circleForm.fixture'
 
 // The test DOM cannot lay out or draw a picture; the cut itself is the library's.
@@ -65,6 +66,25 @@ const cases: Record<string, Case> = {
     async endsAsSuccess(h) {
       expect(h.toasts()).toContain('提交成功')
       expect(h.vm().sheet).toBe(false)
+    },
+  },
+  "accepting a customer's booking": {
+    save: 'user-appointment/worMeetState', refusal: '该预约已处理，请刷新后查看',
+    async open() {
+      const h = await mountPage('pages/canvasPage', { staff: 1005, storage: { Tpost: '前台、技师' } })
+      await h.router.open('/pages/index/OrderPage')
+      await h.flush()
+      return h
+    },
+    async submit(h) {
+      const name = appointmentState(h.standin.ctx).bookings[0]!.userName
+      const card = [...h.page().querySelectorAll('[data-appointment]')].find((c) => c.textContent!.includes(name))!
+      h.feedback.answerSheet(0)
+      await h.tap(card.querySelector('.appointment-card__process')!)
+    },
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('接受预约成功')
+      expect(appointmentState(h.standin.ctx).bookings[0]!.state).toBe('accepted')
     },
   },
   'accepting a pick-up': {
