@@ -12,6 +12,8 @@ vi.mock('cropperjs', () => ({ default: class { getCropperImage() { return null }
 // A submit whose reply is lost, which the backend refuses when it arrives twice (answered, handled,
 // name taken): the page reads what the submit changes before the next tap sends.
 
+/** The signed-in staff member's record as the home tab stores it, with the phone a taker is named by. */
+const signedInPhone = (h: Harness) => h.storage.set('Information', { phone: h.standin.ctx.state.staff.find((s) => s.loginId === 1005)!.mobile })
 const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
 
 interface Case {
@@ -100,6 +102,33 @@ const cases: Record<string, Case> = {
       expect(h.toasts()).toContain('接单成功')
       await h.advance(1500)
       expect(h.router.current()?.route).toBe('pages/my/OrderDetail')
+    },
+  },
+  'refusing a pick-up': {
+    save: 'drive/store-out-car/cancel', refusal: '该订单已被处理，请刷新后查看',
+    async open() {
+      const { h } = await openOn('my/refuseModel', (o) => o.family === 2 && o.state === 0, { below: ['/pages/my/ShuttlePage?number=2', '/pages/my/PickDriving?number=2&item=%7B%7D'] })
+      signedInPhone(h)
+      await h.tap('暂时没空')
+      return h
+    },
+    submit: (h) => h.tap('确认'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('提交成功')
+    },
+  },
+  'cancelling a taken pick-up': {
+    save: 'drive/store-pickup/cancel', refusal: '当前订单状态不可取消',
+    async open() {
+      const { h } = await openOn('my/OrderDetail', (o) => o.family === 1 && o.state === 1 && o.staffId === 1005)
+      signedInPhone(h)
+      await h.tap('取消订单')
+      return h
+    },
+    submit: (h) => h.tap('确认取消'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('取消成功')
+      expect(h.vm().cancelShow).toBe(false)
     },
   },
   'creating a circle': {
