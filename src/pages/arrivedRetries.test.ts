@@ -70,6 +70,21 @@ const cases: Record<string, Case> = {
       expect(h.vm().sheet).toBe(false)
     },
   },
+  "confirming a transfer's receipt": {
+    save: 'fitting/store-transfer-goods/receiptCompleted', refusal: '对方尚未同意调货',
+    async open() {
+      const h = await mountPage('pages/my/TransferCargo/TransferCargo', { staff: 1001, below: 'pages/my/my' })
+      await h.flush()
+      await h.tap('调入')
+      await h.tap('已同意')
+      return h
+    },
+    submit: (h) => h.tap('确认收货'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('已确认收货')
+      expect(h.has('确认收货')).toBe(false)
+    },
+  },
   "accepting a customer's booking": {
     save: 'user-appointment/worMeetState', refusal: '该预约已处理，请刷新后查看',
     async open() {

@@ -2,13 +2,17 @@ import { isOk, type Envelope } from '@/api/endpoint'
 import { storeTransferApi } from '@/api/storeTransfer'
 import { checkedSubmit } from '@/shared/checkedSubmit'
 
-/** The state an answer moves a pending transfer request to. */
-const ANSWERED = { agree: 1, refuse: -1 } as const
+/** The list that shows a transfer request once answered, and the state the answer moves it to. */
+const ANSWERED = {
+  agree: { list: storeTransferApi.outgoing, state: 1 },
+  refuse: { list: storeTransferApi.outgoing, state: -1 },
+  receive: { list: storeTransferApi.incoming, state: 2 },
+} as const
 
 /**
- * Sends the supplying store's answer to a transfer request once, as the action `name` of `owner`.
- * Sent again, an answer is refused as handled already: after a lost reply the requests of the
- * answer's state tell whether it arrived.
+ * Sends an answer to a transfer request once (the supplying store's agreement or refusal, the
+ * requesting store's receipt), as the action `name` of `owner`. Sent again, an answer is refused as
+ * handled already: after a lost reply the requests of the answer's state tell whether it arrived.
  */
 export function answerTransfer(
   owner: object, name: string, goodsIds: string | number, answer: keyof typeof ANSWERED,
@@ -18,7 +22,8 @@ export function answerTransfer(
     // The request stands pending where it was answered.
     before: () => false,
     reread: async () => {
-      const res = await storeTransferApi.outgoing({ pageSize: 1, state: ANSWERED[answer] })
+      const { list, state } = ANSWERED[answer]
+      const res = await list({ pageSize: 1, state })
       return isOk(res) ? res.data!.records.some((r) => r.goodsIds === String(goodsIds)) : null
     },
     tookEffect: (was, now) => !was && now,
