@@ -146,6 +146,21 @@ const cases: Record<string, Case> = {
       expect(h.vm().cancelShow).toBe(false)
     },
   },
+  "adopting an answer": {
+    save: 'consult/consult/updateAdopt', refusal: '该问题已采纳过回答',
+    async open() {
+      const h = await mountPage('pages/square/questionsDetail?id=6001', { staff: 1001, below: 'pages/square/answerList?title=全部问答' })
+      return h
+    },
+    async submit(h) {
+      const other = [...h.page().querySelectorAll('[data-answer-row]')].find((a) => !a.querySelector('[data-author-tag]'))!
+      await h.tap(other.querySelector('[data-adopt]')!)
+    },
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('已采纳该评论')
+      expect(h.page().querySelectorAll('[data-adopted]')).toHaveLength(1)
+    },
+  },
   'creating a circle': {
     save: 'circle/driver-circle/saveStaff', refusal: '车友圈名称已存在',
     async open() {
@@ -207,6 +222,10 @@ interface Toggle {
 const toggles: Record<string, Toggle> = {
   "a topic's like": {
     url: 'pages/square/topicDetails?id=7001', staff: 1005, button: '[data-like]', save: 'circle/driver-circle-discuss-praise/launchPraise',
+    state: (h) => String(h.page().querySelector('[data-like]')!.classList.contains('is-liked')),
+  },
+  "a question's like": {
+    url: 'pages/square/questionsDetail?id=6003', staff: 1005, button: '[data-like]', save: 'consult/consult_praise/launchPraise',
     state: (h) => String(h.page().querySelector('[data-like]')!.classList.contains('is-liked')),
   },
   "an article's follow": {
