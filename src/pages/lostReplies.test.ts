@@ -3,7 +3,6 @@ import type Quill from 'quill'
 import { mountPage, type Harness } from '@/testing'
 import { route } from '@/config/routes'
 import { findByText } from '@/testing/dom'
-import { orderStore } from '@standin/store/orders'
 import { benefitState } from '@standin/routes/benefits'
 import { benefitApi } from '@/api/benefits'
 import { OK_CODE } from '@/config/replies'
@@ -299,18 +298,3 @@ describe("a use of what a customer bought whose reply is lost", () => {
   })
 })
 
-describe('a submit whose request or reply is lost and which checks nothing', () => {
-  it('pricing: the step page says its own text, once', async () => {
-    const h = await mountPage('pages/index/index', { staff: 1004 })
-    const order = orderStore(h.standin.ctx).list.find((o) => o.state === 4 && o.steps)!
-    await h.router.open(route('look/tipPage', { num: 1, id: order.orderId, item: JSON.stringify([order]) }))
-    await h.flush()
-    h.feedback.toasts.length = 0
-    h.loseReplies('addItemsCost')
-    await h.tap(h.find('提交价格', { contains: true }))
-    await h.tap(findByText('确定', { root: document.body }))
-    await h.advance(10)
-    expect(h.toasts()).toEqual(['网络超时，数据提交失败'])
-    expect(h.feedback.state.loading).toBe(false)
-  })
-})

@@ -18,7 +18,7 @@ const READ_PATHS = new RegExp(`^(${[
   'publisharticlebyid', 'phonegetid', 'wor.*(list|lis|info|select|search|images?|title|than|nick|banner)$',
 ].join('|')})`, 'i')
 /** Reads whose names read as writes, or whose path is also a write's (the same address, another method). */
-const READ_NAMES = new Set(['signInState', 'joinStaff', 'buildWor'])
+const READ_NAMES = new Set(['signInState', 'joinStaff', 'buildWor', 'workOrderById', 'getOpenAdvert', 'presetTitles', 'worSelectQuickWash'])
 /**
  * Writes that are no staff member's submit: marks that something was seen (sent again, they change
  * nothing the staff member made), and the copy of each chat message sent, one per message.
@@ -101,16 +101,25 @@ function writingEndpoints(): Map<string, Set<string>> {
   for (const file of files) {
     const writes = new Set<string>()
     const { ast } = load(file)
+    const isWrite = (name: string, endpoint: string, init: ts.Node) => {
+      const segment = pathThrough(named, init).split('?')[0]!.split('/').filter(Boolean).pop() ?? ''
+      return !READ_NAMES.has(name) && !NOT_SUBMITS.has(endpoint) && !READ_PATHS.test(segment.trim())
+    }
     ast.forEachChild((n) => {
       if (!ts.isVariableStatement(n)) return
       for (const d of n.declarationList.declarations) {
-        if (!ts.isIdentifier(d.name) || !d.initializer || !ts.isObjectLiteralExpression(d.initializer)) continue
+        if (!ts.isIdentifier(d.name) || !d.initializer) continue
+        // An endpoint declared on its own (`export const deleteOrder = endpoint(…)`).
+        if (ts.isCallExpression(d.initializer) && calleeName(d.initializer) === 'endpoint') {
+          if (isWrite(d.name.text, d.name.text, d.initializer)) writes.add(d.name.text)
+          continue
+        }
+        if (!ts.isObjectLiteralExpression(d.initializer)) continue
         for (const p of d.initializer.properties) {
           if (!ts.isPropertyAssignment(p)) continue
           const name = p.name.getText().replace(/^['"]|['"]$/g, '')
-          const segment = pathThrough(named, p.initializer).split('?')[0]!.split('/').filter(Boolean).pop() ?? ''
           const endpoint = `${d.name.text}.${name}`
-          if (!READ_NAMES.has(name) && !NOT_SUBMITS.has(endpoint) && !READ_PATHS.test(segment.trim())) writes.add(endpoint)
+          if (isWrite(name, endpoint, p.initializer)) writes.add(endpoint)
         }
       }
     })
@@ -174,8 +183,11 @@ const isUse = (n: ts.Node) => !ts.isImportSpecifier(n.parent) && !ts.isImportCla
   && !(ts.isFunctionDeclaration(n.parent) && n.parent.name === n) && !(ts.isVariableDeclaration(n.parent) && n.parent.name === n)
   && !ts.isPropertySignature(n.parent) && !ts.isMethodSignature(n.parent)
 
-/** The ways a tap reaches a writing endpoint past every guard, in the app and in `extra` pages (path → text). */
-function unguardedWrites(extra: Record<string, string> = {}): string[] {
+/**
+ * The ways a tap reaches a writing endpoint past every guard, in the app and in `extra` pages (path → text),
+ * and the writing endpoints the app reaches at all.
+ */
+function sweepWrites(extra: Record<string, string> = {}): { unguarded: string[]; reached: Set<string> } {
   const writes = writingEndpoints()
   const sources = ['src/pages', 'src/shared', 'src/components'].flatMap((d) => walk(path.join(ROOT, d))).map((f) => load(f))
     .concat(Object.entries(extra).map(([file, text]) => load(path.join(ROOT, file), text)))
@@ -183,6 +195,10 @@ function unguardedWrites(extra: Record<string, string> = {}): string[] {
   addGuardingHelpers(sources, guards)
   const importers = (s: Source) => sources.filter((o) => o.ast.statements.some((st) => ts.isImportDeclaration(st)
     && resolveImport(o.file, (st.moduleSpecifier as ts.StringLiteral).text) === s.file.replace(/\.(ts|vue)$/, '')))
+  const importsOf = (s: Source) => {
+    const targets = new Set(s.ast.statements.filter(ts.isImportDeclaration).map((st) => resolveImport(s.file, (st.moduleSpecifier as ts.StringLiteral).text)))
+    return sources.filter((o) => targets.has(o.file.replace(/\.(ts|vue)$/, '')))
+  }
   const refsOf = (s: Source, name: string): ts.Node[] => {
     const out: ts.Node[] = []
     const visit = (n: ts.Node) => {
@@ -193,6 +209,7 @@ function unguardedWrites(extra: Record<string, string> = {}): string[] {
     return out
   }
   const found: string[] = []
+  const reached = new Set<string>()
   const memo = new Map<string, boolean>()
 
   /** Whether every way to `node` of `s` passes a guard (or starts in a hook). */
@@ -231,7 +248,10 @@ function unguardedWrites(extra: Record<string, string> = {}): string[] {
     let refs = users.flatMap((u) => refsOf(u, name).map((r) => [u, r] as const))
     // A method a module calls on its host (`this.sendReminder(f)`) is found by that call anywhere.
     const onHost = (r: ts.Node) => ts.isPropertyAccessExpression(r.parent) && r.parent.expression.kind === ts.SyntaxKind.ThisKeyword
-    if (!refs.length && !tapped.length) refs = sources.flatMap((u) => refsOf(u, name).filter(onHost).map((r) => [u, r] as const))
+    // The modules the page imports come first: a page's shared methods (`...workItemPage`) call its own.
+    const hostCalls = (among: Source[]) => among.flatMap((u) => refsOf(u, name).filter(onHost).map((r) => [u, r] as const))
+    if (!refs.length && !tapped.length) refs = hostCalls(importsOf(s))
+    if (!refs.length && !tapped.length) refs = hostCalls(sources)
     if (!refs.length && !tapped.length) {
       found.push(`${s.file}: ${[...chain].reverse().join(' → ')} is reached from outside`)
       ok = false
@@ -242,7 +262,8 @@ function unguardedWrites(extra: Record<string, string> = {}): string[] {
   }
 
   for (const s of sources) {
-    const apis = new Map<string, Set<string>>()
+    const apis = new Map<string, { exported: string; writes: Set<string> }>()
+    const direct = new Map<string, string>()
     for (const st of s.ast.statements) {
       if (!ts.isImportDeclaration(st) || !st.importClause?.namedBindings || !ts.isNamedImports(st.importClause.namedBindings)) continue
       const target = resolveImport(s.file, (st.moduleSpecifier as ts.StringLiteral).text)
@@ -250,23 +271,202 @@ function unguardedWrites(extra: Record<string, string> = {}): string[] {
       if (!declared) continue
       for (const el of st.importClause.namedBindings.elements) {
         const exported = (el.propertyName ?? el.name).text
-        apis.set(el.name.text, new Set([...declared].filter((w) => w.startsWith(`${exported}.`)).map((w) => w.slice(exported.length + 1))))
+        if (declared.has(exported)) direct.set(el.name.text, exported)
+        apis.set(el.name.text, { exported, writes: new Set([...declared].filter((w) => w.startsWith(`${exported}.`)).map((w) => w.slice(exported.length + 1))) })
       }
     }
     const visit = (n: ts.Node) => {
-      if (ts.isPropertyAccessExpression(n) && ts.isIdentifier(n.expression) && apis.get(n.expression.text)?.has(n.name.text)) {
-        guardedAt(s, n, [`${n.expression.text}.${n.name.text}`])
+      const api = ts.isPropertyAccessExpression(n) && ts.isIdentifier(n.expression) ? apis.get(n.expression.text) : undefined
+      if (api && ts.isPropertyAccessExpression(n) && api.writes.has(n.name.text)) {
+        reached.add(`${api.exported}.${n.name.text}`)
+        guardedAt(s, n, [`${n.expression.getText()}.${n.name.text}`])
+      }
+      if (ts.isIdentifier(n) && direct.has(n.text) && isUse(n) && !ts.isPropertyAccessExpression(n.parent)) {
+        reached.add(direct.get(n.text)!)
+        guardedAt(s, n, [n.text])
       }
       n.forEachChild(visit)
     }
     visit(s.ast)
   }
-  return [...new Set(found)].sort()
+  return { unguarded: [...new Set(found)].sort(), reached }
+}
+
+const unguardedWrites = (extra: Record<string, string> = {}) => sweepWrites(extra).unguarded
+
+/**
+ * What a tap does after a write's reply was lost (the write may have arrived), for every write the
+ * app sends. `checked`: before the tap may send again, the page reads what the write changes, and
+ * ends as a success does when it arrived. `repeatable`: a second copy changes nothing more and is
+ * answered as the first was.
+ */
+const checked = (why: string) => ['checked', why] as const
+const repeatable = (why: string) => ['repeatable', why] as const
+const MOVES_ORDER = "the order's (or sub-order's) state, read again, shows the step taken"
+const JOINS_LIST = 'the list it joins, read again, holds the new entry'
+const SETS = 'sets the value it sends: the same again'
+const USE = "the customer's count or list, read again, shows the use (a second use would be counted)"
+const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', string]> = {
+  'stepApi.addItemRet': checked(MOVES_ORDER),
+  'subOrderApi.addItemRet': checked(MOVES_ORDER),
+  'stepApi.addItemsCost': checked(MOVES_ORDER),
+  'subOrderApi.addItemsCost': checked(MOVES_ORDER),
+  'stepApi.backMaterial': checked(MOVES_ORDER),
+  'subOrderApi.backMaterial': checked(MOVES_ORDER),
+  'stepApi.backFinMaterial': checked(MOVES_ORDER),
+  'subOrderApi.backFinMaterial': checked(MOVES_ORDER),
+  'stepApi.backManagement': checked(MOVES_ORDER),
+  'subOrderApi.backManagement': checked(MOVES_ORDER),
+  'benefitApi.addEquityItem': checked(USE),
+  'benefitApi.addVipItem': checked(USE),
+  'benefitApi.addSerItem': checked(USE),
+  'benefitApi.addItemProduct': checked(USE),
+  'questionApi.reply': checked("the owner's question, read again, holds the store's answer"),
+  'storeTransferApi.acceptance': checked('the agreed requests, read again, hold the transfer'),
+  'storeTransferApi.refuse': checked('the refused requests, read again, hold the transfer'),
+  'storeTransferApi.received': checked('the completed requests, read again, hold the transfer'),
+  'appointmentApi.accept': checked('the accepted bookings, read again, hold the booking'),
+  'appointmentApi.cancel': checked('the cancelled bookings, read again, hold the booking'),
+  'pickupApi.accept': checked("the order's details, read again, name the staff member as its taker"),
+  'pickupApi.refuse': checked("the order's details, read again, show it refused by the staff member"),
+  'pickupApi.cancel': checked("the order's details, read again, show it cancelled by its taker"),
+  'circleEditApi.create': checked("the staff member's circles, read again, hold a new one of the name"),
+  'circleNoticeApi.save': checked(JOINS_LIST),
+  'productApi.save': checked(JOINS_LIST),
+  'publishingApi.saveTopic': checked(JOINS_LIST),
+  'publishingApi.saveArticle': checked(JOINS_LIST),
+  'askApi.ask': checked(JOINS_LIST),
+  'questionApi.answer': checked(JOINS_LIST),
+  'squarePostApi.topicComment': checked(JOINS_LIST),
+  'squarePostApi.articleComment': checked(JOINS_LIST),
+  'squarePostApi.topicReply': checked('the thread, read again, holds an own reply of the text'),
+  'squarePostApi.topicForward': checked('the own topics, read again, hold the forward'),
+  'squarePostApi.articleForward': checked('the own posts, read again, hold the forward'),
+  'squarePostApi.likeTopic': checked("the topic's like, read again, is shown; the next tap acts from there"),
+  'questionApi.likeQuestion': checked("the question's like, read again, is shown; the next tap acts from there"),
+  'questionApi.castVote': checked('the vote, read again, shows it cast'),
+  'questionApi.adopt': checked('the question, read again, names the adopted answer'),
+  'performanceApi.signIn': checked("the month's sign-ins, read again, hold the day"),
+  'staffingApi.meetWorker': repeatable('the same staff member claims the order again: taken'),
+  'staffingApi.consent': repeatable(SETS),
+  'squareFeedApi.likeRow': repeatable(SETS),
+  'squarePostApi.likeArticle': repeatable(SETS),
+  'squarePostApi.likeArticleComment': repeatable(SETS),
+  'squarePostApi.collectArticle': repeatable(SETS),
+  'circleEditApi.update': repeatable(SETS),
+  'materialEntryApi.update': repeatable(SETS),
+  'productApi.updateStock': repeatable(SETS),
+  'profileApi.avatar': repeatable(SETS),
+  'profileApi.signature': repeatable(SETS),
+  'profileApi.saveCard': repeatable(SETS),
+  'friendsApi.modifyRemarks': repeatable(SETS),
+  'friendsApi.updateGroup': repeatable(SETS),
+  'homeApi.saveDevice': repeatable("stores the phone's push token for the account: the same again"),
+  'myApi.retreatLogin': repeatable('a log-out again ends nothing more'),
+}
+
+/**
+ * Writes that are neither yet: sent again after a lost reply, the backend refuses them as done
+ * (a state moved, a row gone, a vote cast) or stores a second copy (what the stand-in does where it
+ * was read, else what the kind of write meets). Listed so that the sweep fails on any other; each
+ * leaves this list when its page checks it.
+ */
+const STILL_UNCHECKED: Record<string, string> = {
+  'stepApi.items': 'refused as out of state',
+  'subOrderApi.items': 'refused as out of state',
+  'stepApi.addItemBuild': 'refused as out of state',
+  'stepApi.addItemFastBuild': 'refused as out of state',
+  'stepApi.addSingleItemFastBuild': 'a second item stored',
+  'stepApi.updateSingleItemFastBuild': 'sets the item; not verified',
+  'subOrderApi.addSingleItemBuild': 'a second item stored',
+  'subOrderApi.updateSingleItemFastBuild': 'sets the item; not verified',
+  'subOrderApi.save': 'a second sub-order',
+  'subOrderApi.delete': 'refused as gone',
+  'subOrderApi.launchSubOrder': 'refused as out of state',
+  addItemComplete: 'refused as out of state',
+  addItemMinimalism: 'refused as out of state',
+  'completedApi.buildModifyPrice': 'not verified',
+  'boardApi.reminder': 'a second reminder',
+  'boardApi.reminderSealed': 'a second reminder',
+  'invitationApi.save': 'a second invitation',
+  'invitationApi.update': 'refused as answered',
+  'invitationApi.updateBuild': 'not verified',
+  'inspectionApi.carCheckOrder': 'refused as out of state',
+  'inspectionApi.skipCarCheckTwo': 'refused as out of state',
+  'inspectionApi.carCheckOrderAccomplish': 'refused as out of state',
+  'inspectionApi.carEquityCheckOrder': 'refused as out of state',
+  'receptionApi.insertOrd': 'a second order',
+  'receptionApi.insertVerify': 'a second order',
+  'receptionApi.insertVin': 'sets the VIN; not verified',
+  'staffingApi.transfer': 'refused as handed over',
+  'staffingApi.assign': 'a second assignment',
+  'crewApi.cancelAssign': 'refused as gone',
+  'pickupApi.arrive': 'refused as out of state',
+  'pickupApi.updateChecks': 'refused as out of state',
+  'storeTransferApi.save': 'a second request',
+  'storeProductApi.saveCart': 'a second cart line',
+  'storeProductApi.deleteCart': 'refused as gone',
+  'productApi.onSale': 'refused as out of state',
+  'productApi.offSale': 'refused as out of state',
+  'materialEntryApi.create': 'a second material',
+  'materialApi.deleteBrand': 'refused as gone',
+  'materialApi.deleteStock': 'refused as gone',
+  deletePreset: 'refused as gone',
+  deleteQuickWash: 'refused as gone',
+  'squarePostApi.follow': 'checked on the article; the topic and question pages send it blind: refused 已关注',
+  'squarePostApi.unfollow': 'checked on the article; the topic and question pages send it blind: refused 未关注',
+  'likesApi.follow': 'refused 已关注',
+  'likesApi.unfollow': 'refused 未关注',
+  'mySquareApi.unfollow': 'refused 未关注',
+  'squarePostApi.likeTopicComment': 'a toggle: sent again it flips back',
+  'squarePostApi.likeTopicReply': 'a toggle: sent again it flips back',
+  'questionApi.likeAnswer': 'a toggle: sent again it flips back',
+  'squarePostApi.castVote': 'refused: 你已参与过投票',
+  'questionApi.deleteAnswer': 'refused as gone',
+  'squarePostApi.deleteTopicComment': 'refused as gone',
+  'squarePostApi.deleteTopicReply': 'refused as gone',
+  'squarePostApi.deleteArticleComment': 'refused as gone',
+  'mySquareApi.deleteTopic': 'refused as gone',
+  'mySquareApi.deleteArticle': 'refused as gone',
+  'mySquareApi.deleteQuestion': 'refused as gone',
+  'questionApi.report': 'a second report',
+  'squarePostApi.reportPost': 'a second report',
+  'squarePostApi.reportTopicEntry': 'a second report',
+  'squarePostApi.reportArticleEntry': 'a second report',
+  'circleNoticeApi.report': 'a second report',
+  'circleNoticeApi.remove': 'refused as gone',
+  'circleApi.join': 'refused as joined',
+  'circleApi.quit': 'refused as left',
+  'circleMemberApi.dissolve': 'refused as gone',
+  'friendsApi.save': 'cannot be told (only received requests can be read): sent as before',
+  'friendsApi.agree': 'refused as answered',
+  'friendsApi.refuse': 'refused as answered',
+  'friendsApi.remove': 'refused as gone',
+  'chatApi.friendsAdd': 'refused as friends',
+  'complaintApi.save': 'a second complaint',
+  'performanceApi.sendFeedback': 'a second feedback',
+  'performanceApi.dissent': 'a second dissent',
+  'performanceApi.takeOver': 'refused as taken',
+  'performanceApi.complete': 'refused as completed',
+  'profileApi.addCertificate': 'a second certificate',
+  'profileApi.applyExit': 'refused as applied',
+  'profileApi.withdrawExit': 'refused as withdrawn',
+  'myApi.changePassword': 'refused: the old password changed',
+  'myApi.changeBinding': 'refused as bound',
+  'myApi.cancellation': 'refused as cancelled',
 }
 
 describe('writes', () => {
   it('every tap that sends a request which changes data passes the submit guard', () => {
     expect(unguardedWrites()).toEqual([])
+  })
+
+  it('every write is checked after a lost reply or harmless to repeat, and the table names only writes', () => {
+    const { reached } = sweepWrites()
+    const listed = new Set([...Object.keys(AFTER_LOST_REPLY), ...Object.keys(STILL_UNCHECKED)])
+    expect([...reached].filter((w) => !listed.has(w)).sort()).toEqual([])
+    expect([...listed].filter((w) => !reached.has(w)).sort()).toEqual([])
+    expect(Object.keys(AFTER_LOST_REPLY).filter((w) => w in STILL_UNCHECKED)).toEqual([])
   })
 
   it('finds a tap that reaches a write past the guard, directly or through a method', () => {

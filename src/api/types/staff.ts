@@ -6,6 +6,8 @@ import { rec } from '../endpoint'
 export interface StaffRecord {
   nickname?: string
   avatar?: string
+  /** The staff member's own phone. */
+  phone?: string
   /** Roles: "前台,技师," as sent; "前台、技师" once the home tab has stored it. */
   post?: string
   /** 1 four steps (check, materials, warehouse issue, pricing), 0 three without the warehouse, -1 the minimal two-step shop. */

@@ -26,6 +26,7 @@ import { vehicleScanner } from '@/platform/vehicleScanner'
 import type { Permision } from '@/platform/permission'
 import { openImChat, type ChatPage } from '@/shared/openImChat'
 import { receptionApi } from '@/api/reception'
+import { answerTransfer } from '@/pages/my/TransferCargo/transferAnswer'
 import { storeTransferApi } from '@/api/storeTransfer'
 import type { NoticeOrder } from './index.refresh'
 import { COURSE_PICTURE, FLOW_SEQUENCES, FLOW_STAGES } from './index.flowGuide'
@@ -205,14 +206,13 @@ export const sideActions = {
       return
     }
     // One acceptance however often it is tapped.
-    return submitOnce(this, 'acceptTransfer', () => storeTransferApi.acceptance(transfer.goodsIds).then((res) => {
-      if (!isOk(res)) {
-        toast(res.message)
-        return
-      }
-      feedback.toast({ title: '已同意调货', icon: 'success' })
-      this.closePopup('seasoningPopup')
-    }))
+    return answerTransfer(this, 'acceptTransfer', transfer.goodsIds, 'agree', () => storeTransferApi.acceptance(transfer.goodsIds), {
+      done: () => {
+        feedback.toast({ title: '已同意调货', icon: 'success' })
+        this.closePopup('seasoningPopup')
+      },
+      refused: toast,
+    })
   },
 
   agreenClick(this: SideActionsHost, code: 1 | 2) {

@@ -9,7 +9,8 @@ import type { OrderRecord } from '@/api/types/order'
 import { contactCustomer, friendAddUrl } from '@/shared'
 import { backInChain } from '@/shared/chainBack'
 import { keepDraft, type Draft } from '@/shared/drafts'
-import { submitOnce } from '@/shared/submitGuard'
+import { checkedSubmit } from '@/shared/checkedSubmit'
+import { NETWORK_ERROR } from '@/utils/quiet'
 
 // What the warehouse issue, pricing and minimal forms do alike: where the STEP comes from, how a
 // step request is sent, and the drafts each page kind keeps under its own key. Below: the page
@@ -32,27 +33,38 @@ declare module '@/platform/storage' {
   }
 }
 
-/** The items of the stored STEP: the work order's by its id, or the sub-order's; "+" in sub-order names read as blanks. */
-export async function loadStepItems(orderId: string, subId: string): Promise<StepItem[] | null> {
+interface StoredStep { state: number; items: StepItem[] }
+
+/** The stored order's state and STEP items: the work order's by its id, or the sub-order's; "+" in sub-order names read as blanks. */
+async function readStepOrder(orderId: string, subId: string): Promise<StoredStep | null> {
   if (!subId) {
     const res = await workOrderById(orderId)
     if (!isOk(res) && !res.data?.list.length) return null
     const order = res.data?.list[0] as (OrderRecord & { steps?: unknown }) | undefined
-    return readStep(order?.steps)?.stepItem ?? []
+    return { state: Number(order?.state ?? NaN), items: readStep(order?.steps)?.stepItem ?? [] }
   }
   const res = await subOrderApi.info({ id: subId, orderId })
   if (!isOk(res) && !res.data.steps) return null
-  return (readStep(res.data.steps)?.stepItem ?? []).map((i) => ({ ...i, material: String(i.material ?? '').replace(/\+/g, ' ') }))
+  const items = (readStep(res.data.steps)?.stepItem ?? []).map((i) => ({ ...i, material: String(i.material ?? '').replace(/\+/g, ' ') }))
+  return { state: res.data.state, items }
 }
 
-/** Sends behind the busy indicator: a refusal shows its message, a lost request the network text; resolves with the reply when taken. */
-export async function sendStep<T extends { code: string; message: string }>(send: () => Promise<T>): Promise<T | null> {
+export async function loadStepItems(orderId: string, subId: string): Promise<StepItem[] | null> {
+  return (await readStepOrder(orderId, subId))?.items ?? null
+}
+
+/**
+ * Sends behind the busy indicator: a refusal shows its message, a lost request the network text; resolves with the reply when taken.
+ * With `lostThrough`, a lost reply is handed on unsaid, for a check that finds out whether it arrived.
+ */
+export async function sendStep<T extends { code: string; message: string }>(send: () => Promise<T>, lostThrough = false): Promise<T | null> {
   feedback.showLoading({ title: BUSY, mask: true })
   let res: T
   try {
     res = await send()
-  } catch {
+  } catch (e) {
     feedback.hideLoading()
+    if (lostThrough && e === NETWORK_ERROR) throw e
     tellSubmitFailed(NETWORK_FAILED)
     return null
   }
@@ -121,6 +133,8 @@ export function stepPageData() {
 export interface StepPageHost extends ReturnType<typeof stepPageData> {
   /** A sub-order's entry. */
   sub: boolean
+  /** The state of the order (or sub-order) this page's step moves on. */
+  stepState: number
   draftKey: string
   /** How many pages the back arrow passes. */
   backDepth: number
@@ -144,18 +158,39 @@ export function keepStepDraft(vm: ComponentPublicInstance & StepPageHost): Draft
   })
 }
 
+/** Where a step moves the order: on past the page's state, or back before it. */
+type StepMove = 'on' | 'back'
+
 /**
  * Sends a step request once: taps while it is in flight, and taps in the wait before the page leaves
- * once the backend took it, send nothing. The draft goes only then.
+ * once the backend took it, send nothing. The draft goes only then. After a lost reply the order's
+ * state tells whether the step arrived (a second one would be refused as out of state); when it
+ * cannot tell, the page's own failure text shows.
  */
-function sendTaken(host: StepPageHost, send: () => Promise<{ code: string; message: string }>, taken: () => void) {
+function sendTaken(host: StepPageHost, move: StepMove, send: () => Promise<{ code: string; message: string }>, taken: () => void) {
   if (host.done) return undefined
-  return submitOnce(host, 'step', async () => {
-    if (!(await sendStep(send))) return
+  const finish = () => {
     host.done = true
     host.draft?.discard()
     host.draft?.stop()
     taken()
+  }
+  const moved = (state: number) => (move === 'on' ? state > host.stepState : state < host.stepState)
+  return checkedSubmit(host, 'step', {
+    before: () => host.stepState,
+    reread: async () => {
+      const state = (await readStepOrder(host.orderId, host.subId).catch(() => null))?.state
+      if (state === undefined || Number.isNaN(state)) { tellSubmitFailed(NETWORK_FAILED); return null }
+      return state
+    },
+    tookEffect: (_, state) => {
+      if (moved(state)) return true
+      tellSubmitFailed(NETWORK_FAILED)
+      return false
+    },
+    succeeded: finish,
+  }, async () => {
+    if (await sendStep(send, true)) finish()
   })
 }
 
@@ -199,7 +234,7 @@ export const stepPage = {
   },
   /** Sends the step; on success the overlay shows and the page moves on after the wait. */
   sendOnce(this: StepPageHost, send: () => Promise<{ code: string; message: string }>, taken?: () => void) {
-    return sendTaken(this, send, () => {
+    return sendTaken(this, 'on', send, () => {
       taken?.()
       this.successShown = true
       this.timer = setTimeout(() => this.endSuccess(), SUCCESS_WAIT_MS)
@@ -213,7 +248,7 @@ export const stepPage = {
     this.moveOn()
   },
   sendBackStep(this: StepPageHost, send: () => Promise<{ code: string; message: string }>, told: string) {
-    return sendTaken(this, send, () => {
+    return sendTaken(this, 'back', send, () => {
       feedback.toast({ title: told, icon: 'success' })
       this.sendBackShown = false
       this.timer = setTimeout(() => { this.timer = null; this.leave(1) }, SEND_BACK_WAIT_MS)

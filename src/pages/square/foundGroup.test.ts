@@ -3,36 +3,13 @@ import { mountPage, type Harness } from '@/testing'
 import { route } from '@/config/routes'
 import { circlesOf } from '@standin/routes/circles'
 import { DRAFT_DEBOUNCE_MS } from '@/shared/drafts'
+import { cut, field, fill, openCreate } from '@/testing/fixtures/circleForm.fixture'
 
 // The test DOM cannot lay out or draw a picture; the cut itself is the library's.
 vi.mock('cropperjs', () => ({ default: class { getCropperImage() { return null } getCropperSelection() { return null } destroy() {} } }))
 
 const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/circle/driver-circle/${path}`)
 const uploads = (h: Harness) => h.standin.requests.filter((r) => r.path.startsWith('/upload/img/')).map((r) => r.path)
-const field = (h: Harness, name: string) => h.$<HTMLInputElement>(`[data-field="${name}"]`)!
-
-/** Picks a picture for one of the two croppers and cuts it; the upload starts at once. */
-async function cut(h: Harness, which: 'exhibition' | 'badge', path = `blob:cut/${which}.jpg`) {
-  h.platform.media.pickImages([`blob:picked/${which}.jpg`])
-  await h.tap(h.$(`[data-pick="${which}"]`)!)
-  expect(h.vm().cropping).toBe(which)
-  h.vm().cropped({ tempFilePath: path })
-}
-
-async function fill(h: Harness, over: Partial<Record<'circleName' | 'circleIntroduce' | 'userName' | 'userPhone', string>> = {}) {
-  const values = { circleName: '底盘异响研究', circleIntroduce: '底盘异响的排查与案例。', userName: '李建国', userPhone: '13880001002', ...over }
-  for (const [k, v] of Object.entries(values)) await h.type(field(h, k), v)
-  await h.tap(h.$('[data-city]')!)
-  expect(h.router.current()?.route).toBe('pages/city')
-  expect(h.router.current()?.query).toEqual({ id: '2' })
-  await h.router.back()
-  h.platform.events.emit('CarFriend', { city: '成都市' })
-  await h.tap(h.$('[data-type]')!)
-  await h.tap('维修案例')
-}
-
-const openCreate = (storage: Record<string, unknown> = {}) =>
-  mountPage('pages/square/foundGroup', { staff: 1002, below: 'pages/square/square', storage: { staffCityAd: '成都市', ...storage } })
 
 describe('creating a circle', () => {
   it.each([
