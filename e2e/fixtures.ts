@@ -133,6 +133,16 @@ export async function openStoreChat(page: Page) {
   return topFrame(page, 'pages/Kit-Chat/chat')
 }
 
+/** From any tab page, the square's plus menu and its entry `entry`; the square's frame. */
+export async function fromSquarePlus(page: Page, entry: string) {
+  await page.locator('[data-tab-bar] [data-tab="3"]').click()
+  const square = topFrame(page, 'pages/square/square')
+  await expect(square.locator('[data-topic-row]').first()).toBeVisible()
+  await square.locator('[data-plus]').click()
+  await square.locator('[data-plus-menu]').getByText(entry).click()
+  return square
+}
+
 /** The picture the camera "takes": a 60 x 40 PNG. */
 export const CAMERA_PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAADwAAAAoCAIAAAAt2Q6oAAAAQklEQVR4nO3OAQkAIBAAMeMYwv4Yyxjew2ABtu7Z46zvA+kwaWnpAGlp6QBpaekAaWnpAGlp6QBpaekAaWnpgJHpB5Vv/RchzDS/AAAAAElFTkSuQmCC',

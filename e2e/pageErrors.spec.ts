@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, dismissHomePrompts, topFrame, openStoreChat, slidIn, touch, STANDIN } from './fixtures'
+import { test, expect, signIn, dismissHomePrompts, topFrame, openStoreChat, slidIn, touch, fromSquarePlus, ACCOUNTS, STANDIN } from './fixtures'
 
 // Whatever the user does, the page raises no error of its own: not even one that shows nothing, such
 // as a size watcher that changes sizes while sizes are being reported.
@@ -24,19 +24,24 @@ async function watchErrors(page: Page) {
   return async () => [...errors, ...await page.evaluate(() => (window as unknown as { __errors: string[] }).__errors)]
 }
 
-test('no page error through a sign-in, a home refresh and a scroll through a long list and back', async ({ page }) => {
-  const pageErrors = await watchErrors(page)
-  // A shop after some months: sixty more reception cards.
-  const grown = await page.request.post(`${STANDIN}/__standin/seed`, { data: { loginId: 1005, receptionOrders: 60 } })
+/** A shop with `cards` more reception cards, signed in at the home tab with its prompts answered. */
+async function signInGrown(page: Page, cards: number) {
+  const grown = await page.request.post(`${STANDIN}/__standin/seed`, { data: { loginId: 1005, receptionOrders: cards } })
   expect(grown.ok()).toBeTruthy()
-
   await signIn(page)
   await dismissHomePrompts(page)
   const presets = page.locator('[data-popup="preinstallShow"]')
   if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
   const home = topFrame(page, 'pages/index/index')
-  const body = home.locator('.page-frame__body').first()
   await expect(home.locator('[data-order-card]').first()).toBeVisible()
+  return home
+}
+
+test('no page error through a sign-in, a home refresh and a scroll through a long list and back', async ({ page }) => {
+  const pageErrors = await watchErrors(page)
+  // A shop after some months: sixty more reception cards.
+  const home = await signInGrown(page, 60)
+  const body = home.locator('.page-frame__body').first()
 
   // The home tab's refresh: its lists come again and are drawn again.
   const refreshed = page.waitForResponse((r) => r.url().includes('/api/worOrderPreList'))
@@ -88,5 +93,42 @@ test('no page error while the chat opens and older messages are pulled in', asyn
     }).toPass({ timeout: 30_000 })
   }
   await page.waitForTimeout(500)
+  expect(await pageErrors()).toEqual([])
+})
+
+test('no page error through a switch to each tab and back to the home tab', async ({ page }) => {
+  const pageErrors = await watchErrors(page)
+  // Enough cards that the home tab's list draws only those near the screen.
+  const home = await signInGrown(page, 20)
+  const tabs = page.locator('[data-tab-bar]')
+  // The home tab draws its lists again at each show: each return is its own case.
+  for (const [tab, route] of [[3, 'pages/square/square'], [1, 'pages/home/home'], [2, 'pages/IM/IMlist'], [4, 'pages/my/my']] as const) {
+    await tabs.locator(`[data-tab="${tab}"]`).click()
+    await expect(topFrame(page, route)).toHaveCount(1)
+    await page.waitForTimeout(500)
+    await tabs.locator('[data-tab="0"]').click()
+    await expect(home.locator('[data-order-card]').first()).toBeVisible()
+    await page.waitForTimeout(800)
+    expect(await pageErrors(), `back from ${route}`).toEqual([])
+  }
+})
+
+test('no page error when a topic is published from the square and the home tab is shown after', async ({ page }) => {
+  const pageErrors = await watchErrors(page)
+  await signIn(page, ACCOUNTS.technician)
+  await dismissHomePrompts(page)
+  const square = await fromSquarePlus(page, '创建话题')
+  const publish = topFrame(page, 'pages/square/topic')
+  await publish.locator('[data-field="title"]').fill('雨天刹车要早')
+  await publish.locator('.ql-editor').click()
+  await page.keyboard.type('刹车盘进水制动距离变长')
+  await publish.locator('[data-publish]').click()
+  await expect(square.locator('[data-topic-row]').first()).toContainText('雨天刹车要早', { timeout: 8000 })
+  await expect(page.locator('[data-frame-route="pages/square/topic"]')).toHaveCount(0)
+  expect(await pageErrors()).toEqual([])
+
+  await page.locator('[data-tab-bar] [data-tab="0"]').click()
+  await expect(topFrame(page, 'pages/index/index').locator('[data-order-card]').first()).toBeVisible()
+  await page.waitForTimeout(800)
   expect(await pageErrors()).toEqual([])
 })

@@ -96,9 +96,10 @@ describe('windowed list', () => {
     l.layout.scrollTo(300 * ROW)
     await l.settle()
     const windowed = l.shown()
-    await idleMoments(10)
+    await idleMoments(20)
     const made = l.shown()
-    expect(made).toEqual([...made].sort((a, b) => a - b))
+    // Next to the made rows, never beyond a row not made yet: no gap between them and the screen.
+    expect(made).toEqual(Array.from({ length: made.length }, (_, i) => made[0]! + i))
     // Two rows beyond the 400 px the list draws above and below the screen, on either side.
     expect(Math.max(...made)).toBe(Math.max(...windowed) + 2)
     expect(Math.min(...made)).toBe(300 - 400 / ROW - 2)

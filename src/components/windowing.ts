@@ -88,12 +88,15 @@ export function rowsAhead(o: {
     const drawn = o.drawn()
     const keep = new Set([...kept.value, ...drawn].filter(near))
     const mounted = new Set(drawn)
-    let next = -1
-    for (let d = 0; next < 0 && d <= AHEAD_ROWS; d++) {
-      for (const i of upwards ? [first - d, last + d] : [last + d, first - d]) {
-        if (i >= 0 && i < n && !mounted.has(i)) { next = i; break }
-      }
-    }
+    // The next row is the one beside the made rows around the screen, not beside the window: while the
+    // windowing still guesses row heights it draws the screen alone, and the rows made further out
+    // would be measured first, ending its guess inside the browser's size report, where it would then
+    // make the rows skipped (its "ResizeObserver loop" error).
+    let below = v.findItemIndex(v.scrollOffset)
+    let above = v.findItemIndex(v.scrollOffset + v.viewportSize)
+    while (below <= last + AHEAD_ROWS && mounted.has(below)) below++
+    while (above >= first - AHEAD_ROWS && mounted.has(above)) above--
+    const next = (upwards ? [above, below] : [below, above]).find((i) => i >= first - AHEAD_ROWS && i <= last + AHEAD_ROWS && i >= 0 && i < n) ?? -1
     if (next >= 0) keep.add(next)
     const same = keep.size === kept.value.length && kept.value.every((i) => keep.has(i))
     if (same) return
