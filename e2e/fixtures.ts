@@ -23,7 +23,7 @@ export async function touch(page: Page, points: [number, number][], holdMs = 0) 
   await cdp.detach()
 }
 
-/** Waits until the frame has slid in: a touch placed from a box measured mid-slide misses. */
+/** Waits until the frame (or pop-up) has slid in: a touch placed from a box measured mid-slide misses, and a pop-up takes taps once it has shown. */
 export async function slidIn(frame: Locator) {
   await frame.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
 }
@@ -138,6 +138,33 @@ export const CAMERA_PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAADwAAAAoCAIAAAAt2Q6oAAAAQklEQVR4nO3OAQkAIBAAMeMYwv4Yyxjew2ABtu7Z46zvA+kwaWnpAGlp6QBpaekAaWnpAGlp6QBpaekAaWnpgJHpB5Vv/RchzDS/AAAAAElFTkSuQmCC',
   'base64',
 )
+
+/** From the home tab: 车辆进店, the plate photo, the plate typed, 完成; back at the home tab with the car's order. */
+export async function receiveCar(page: Page, plate: string) {
+  const home = topFrame(page, 'pages/index/index')
+  await home.getByText('车辆进店').first().click()
+
+  const input = topFrame(page, 'pages/index/input')
+  await expect(input.getByText('车牌输入')).toBeVisible()
+
+  // The first tap on the plate asks for the plate photo.
+  await input.locator('[data-cell="0"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.platform-vehicle-scanner__frame').click()
+  await (await chooser).setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: CAMERA_PHOTO })
+  await page.locator('.platform-vehicle-scanner').getByRole('button', { name: '确定' }).click()
+  await expect(input.locator('.input-page__photo')).toHaveCount(1, { timeout: 15_000 })
+
+  await input.locator('[data-cell="0"]').click()
+  const keyboard = input.locator('.plate-keyboard')
+  for (const key of Array.from(plate)) await keyboard.getByRole('button', { name: key, exact: true }).click()
+  await expect.poll(async () => (await input.locator('[data-cell]').allInnerTexts()).join('').replace(/\s|\|/g, '')).toBe(plate)
+  await keyboard.locator('[data-test="plate-keyboard-close"]').click()
+  await input.getByRole('button', { name: '完成' }).click()
+
+  await expect(home).toHaveCount(1)
+  await expect(home.locator('[data-order-card]').filter({ hasText: plate })).toHaveCount(1, { timeout: 15_000 })
+}
 
 /** Taps the add tile and answers the camera with a photo; waits until the stamped photo shows. */
 export async function takePhoto(page: Page, tile: Locator, photos: Locator, count: number) {
