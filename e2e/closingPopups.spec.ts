@@ -1,4 +1,4 @@
-import { test, expect, topFrame, signInSeen, receiveCar, slidIn, ACCOUNTS, STANDIN, inList } from './fixtures'
+import { test, expect, topFrame, signInSeen, receiveCar, popupShown, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 const claims = async (page: import('@playwright/test').Page) =>
   (await (await page.request.get(`${STANDIN}/__standin/requests?path=meetWorker`)).json()) as unknown[]
@@ -9,12 +9,12 @@ test('a second tap on the accept pop-up while it fades out after its reply sends
   await (await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A66B88' }))).click()
   // Each pop-up is tapped once it has shown, as a person sees it first.
   const flow = page.locator('[data-popup="FlowPathShow"]')
-  await slidIn(flow)
+  await popupShown(flow)
   await flow.getByText('维修/保养').click()
   const hub = topFrame(page, 'pages/look/look')
   const vin = page.locator('[data-popup="vinWindow"]')
   await expect(vin.getByText('请点击拍摄车架号')).toBeVisible()
-  await slidIn(vin)
+  await popupShown(vin)
   await vin.getByLabel('关闭').click()
   await expect(vin).toBeHidden()
 
@@ -22,7 +22,7 @@ test('a second tap on the accept pop-up while it fades out after its reply sends
   const accept = page.locator('[data-popup="accept"]')
   const confirm = accept.getByRole('button', { name: '确认接单' })
   await expect(confirm).toBeVisible()
-  await slidIn(accept)
+  await popupShown(accept)
   const box = (await confirm.boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
 
@@ -49,7 +49,7 @@ test('a burst of three taps on 维修/保养 opens the VIN window and nothing in
   const flow = page.locator('[data-popup="FlowPathShow"]')
   const choice = flow.getByText('维修/保养')
   await expect(choice).toBeVisible()
-  await slidIn(flow)
+  await popupShown(flow)
   const box = (await choice.boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
 

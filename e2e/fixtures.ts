@@ -23,9 +23,26 @@ export async function touch(page: Page, points: [number, number][], holdMs = 0) 
   await cdp.detach()
 }
 
-/** Waits until the frame (or pop-up) has slid in: a touch placed from a box measured mid-slide misses, and a pop-up takes taps once it has shown. */
+/** Waits until the frame has slid in: a touch placed from a box measured mid-slide misses. */
 export async function slidIn(frame: Locator) {
   await frame.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+}
+
+/** Waits until the pop-up the element is in (if any) has opened: a person sees it before tapping in it. */
+export async function popupShown(inside: Locator) {
+  await inside.evaluate(async (el) => {
+    const popup = el.closest('.van-popup')
+    // From the moment it comes in until its transition has run, it wears its entering classes.
+    while (popup && [...popup.classList].some((c) => /-enter-(from|active|to)$/.test(c))) {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+  })
+}
+
+/** Taps an element of a pop-up once the pop-up has opened. */
+export async function tapShown(target: Locator) {
+  await popupShown(target)
+  await target.click()
 }
 
 /**
@@ -102,7 +119,7 @@ export async function signIn(page: Page, account: { phone: string; password: str
 /** The default-password prompt of a seeded account answered "下次再说"; the guide hint goes by itself. */
 export async function answerDefaultPassword(page: Page) {
   const modify = page.locator('[data-popup="modifypopup"]')
-  if (await modify.waitFor({ timeout: 5000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
+  if (await modify.waitFor({ timeout: 5000 }).then(() => true, () => false)) await tapShown(modify.getByText('下次再说'))
   await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 6000 })
 }
 
@@ -117,9 +134,9 @@ export async function signInSeen(page: Page, account: { phone: string; password:
 /** A first display of the home tab greets a new installation; answer what shows. */
 export async function dismissHomePrompts(page: Page) {
   const modify = page.locator('[data-popup="modifypopup"]')
-  if (await modify.waitFor({ timeout: 4000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
+  if (await modify.waitFor({ timeout: 4000 }).then(() => true, () => false)) await tapShown(modify.getByText('下次再说'))
   const guide = page.getByAltText('我知道了')
-  if (await guide.waitFor({ timeout: 2000 }).then(() => true, () => false)) await guide.click()
+  if (await guide.waitFor({ timeout: 2000 }).then(() => true, () => false)) await tapShown(guide)
   await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 6000 })
 }
 
@@ -128,7 +145,7 @@ export async function openStoreChat(page: Page) {
   await signIn(page, ACCOUNTS.technician)
   await dismissHomePrompts(page)
   const presets = page.locator('[data-popup="preinstallShow"]')
-  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
+  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tapShown(presets.locator('.pops__round-close'))
   await topFrame(page, 'pages/index/index').locator('.dash__logo-wrap').click()
   return topFrame(page, 'pages/Kit-Chat/chat')
 }
