@@ -1,4 +1,4 @@
-import { test, expect, openStoreChat, slidIn, touch, STANDIN } from './fixtures'
+import { test, expect, tapShown, openStoreChat, slidIn, touch, STANDIN } from './fixtures'
 
 test('the own-store chat: older messages by a pull, the store\'s message arrives, an own message is deleted', async ({ page }) => {
   const chat = await openStoreChat(page)
@@ -40,7 +40,7 @@ test('the own-store chat: older messages by a pull, the store\'s message arrives
   const b = (await own.boundingBox())!
   await touch(page, [[b.x + b.width / 2, b.y + b.height / 2]], 700)
   await page.getByText('删除消息').click()
-  await page.getByRole('button', { name: '确定' }).click()
+  await tapShown(page.getByRole('button', { name: '确定' }))
   await expect(chat.locator('.kit-row--mine [data-test="bubble"]', { hasText: ownText })).toHaveCount(0)
   await page.screenshot({ path: 'test-results/chat.png' })
 })

@@ -1,10 +1,10 @@
-import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS, CAMERA_PHOTO, inList } from './fixtures'
+import { test, expect, tapShown, signIn, dismissHomePrompts, topFrame, ACCOUNTS, CAMERA_PHOTO, inList } from './fixtures'
 
 test('in a customer chat: a typed text, a common phrase and an order card go out and show at the bottom', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)
   await dismissHomePrompts(page)
   const presets = page.locator('[data-popup="preinstallShow"]')
-  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
+  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tapShown(presets.locator('.pops__round-close'))
   const home = topFrame(page, 'pages/index/index')
   const card = await inList(home, home.locator('[data-order-card]', { hasText: '川A9L3P7' }))
   await card.getByText('联系客户').click()
@@ -36,7 +36,7 @@ test('a picture\'s bubble counts the upload up while its body goes over a slow l
   await signIn(page, ACCOUNTS.technician)
   await dismissHomePrompts(page)
   const presets = page.locator('[data-popup="preinstallShow"]')
-  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
+  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tapShown(presets.locator('.pops__round-close'))
   const home = topFrame(page, 'pages/index/index')
   await (await inList(home, home.locator('[data-order-card]', { hasText: '川A9L3P7' }))).getByText('联系客户').click()
   await page.getByText('发起聊天').click()

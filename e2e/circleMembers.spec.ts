@@ -1,4 +1,4 @@
-import { test, expect, topFrame, signIn, dismissHomePrompts, ACCOUNTS } from './fixtures'
+import { test, expect, topFrame, signIn, dismissHomePrompts, tapShown, ACCOUNTS } from './fixtures'
 
 test('a circle owner opens "车友列表", dissolves the circle and is back on the square without it', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)
@@ -20,7 +20,7 @@ test('a circle owner opens "车友列表", dissolves the circle and is back on t
   await page.screenshot({ path: 'test-results/circle-members.png' })
   await members.locator('[data-dissolve]').click()
   await expect(page.getByText('您正在申请解散圈，请确认是否解散？')).toBeVisible()
-  await page.getByText('确认解散').click()
+  await tapShown(page.getByText('确认解散'))
 
   const back = topFrame(page, 'pages/square/square')
   await expect(back.locator('[data-circle-row]').first()).toBeVisible({ timeout: 5000 })

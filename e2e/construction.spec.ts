@@ -1,4 +1,4 @@
-import { test, expect, topFrame, signInSeen, takePhoto, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, signInSeen, takePhoto, tapShown, ACCOUNTS, STANDIN } from './fixtures'
 
 test('a technician records each item of an order in construction, finishes it with a reminder, and the completed order shows its price and payment code', async ({ page }) => {
   await signInSeen(page, ACCOUNTS.all, { flowLookHome: true })
@@ -22,13 +22,13 @@ test('a technician records each item of an order in construction, finishes it wi
   }
 
   await job.getByRole('button', { name: '施工完成' }).click()
-  await page.locator('[data-popup="finish"]').getByRole('button', { name: '确定' }).click()
+  await tapShown(page.locator('[data-popup="finish"]').getByRole('button', { name: '确定' }))
   const reminder = page.locator('[data-popup="reminder"]')
   await expect(reminder.getByText('下次保养提示')).toBeVisible()
-  await reminder.locator('.remind__box').nth(1).click()
-  await page.getByText('6月', { exact: true }).click()
-  await reminder.locator('.remind__box').nth(2).click()
-  await page.getByText('10000km', { exact: true }).click()
+  await tapShown(reminder.locator('.remind__box').nth(1))
+  await tapShown(page.getByText('6月', { exact: true }))
+  await tapShown(reminder.locator('.remind__box').nth(2))
+  await tapShown(page.getByText('10000km', { exact: true }))
   await reminder.getByPlaceholder('提示内容文本').fill('下次保养请检查漆面')
   await reminder.getByRole('button', { name: '确定添加' }).click()
   const sent = await (await page.request.get(`${STANDIN}/__standin/requests?path=worUpdateMileage`)).json()

@@ -28,6 +28,23 @@ export async function slidIn(frame: Locator) {
   await frame.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
 }
 
+/** Waits until the pop-up the element is in (if any) has opened: a person sees it before tapping in it. */
+export async function popupShown(inside: Locator) {
+  await inside.evaluate(async (el) => {
+    const popup = el.closest('.van-popup')
+    // From the moment it comes in until its transition has run, it wears its entering classes.
+    while (popup && [...popup.classList].some((c) => /-enter-(from|active|to)$/.test(c))) {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+    }
+  })
+}
+
+/** Taps an element of a pop-up once the pop-up has opened. */
+export async function tapShown(target: Locator) {
+  await popupShown(target)
+  await target.click()
+}
+
 /**
  * A row of a windowed list: only the rows near the screen are drawn, so the frame's page scrolls down
  * until the row is there, as a user scrolls to find it.
@@ -102,7 +119,7 @@ export async function signIn(page: Page, account: { phone: string; password: str
 /** The default-password prompt of a seeded account answered "下次再说"; the guide hint goes by itself. */
 export async function answerDefaultPassword(page: Page) {
   const modify = page.locator('[data-popup="modifypopup"]')
-  if (await modify.waitFor({ timeout: 5000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
+  if (await modify.waitFor({ timeout: 5000 }).then(() => true, () => false)) await tapShown(modify.getByText('下次再说'))
   await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 6000 })
 }
 
@@ -117,9 +134,9 @@ export async function signInSeen(page: Page, account: { phone: string; password:
 /** A first display of the home tab greets a new installation; answer what shows. */
 export async function dismissHomePrompts(page: Page) {
   const modify = page.locator('[data-popup="modifypopup"]')
-  if (await modify.waitFor({ timeout: 4000 }).then(() => true, () => false)) await modify.getByText('下次再说').click()
+  if (await modify.waitFor({ timeout: 4000 }).then(() => true, () => false)) await tapShown(modify.getByText('下次再说'))
   const guide = page.getByAltText('我知道了')
-  if (await guide.waitFor({ timeout: 2000 }).then(() => true, () => false)) await guide.click()
+  if (await guide.waitFor({ timeout: 2000 }).then(() => true, () => false)) await tapShown(guide)
   await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 6000 })
 }
 
@@ -128,7 +145,7 @@ export async function openStoreChat(page: Page) {
   await signIn(page, ACCOUNTS.technician)
   await dismissHomePrompts(page)
   const presets = page.locator('[data-popup="preinstallShow"]')
-  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
+  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tapShown(presets.locator('.pops__round-close'))
   await topFrame(page, 'pages/index/index').locator('.dash__logo-wrap').click()
   return topFrame(page, 'pages/Kit-Chat/chat')
 }
@@ -148,6 +165,33 @@ export const CAMERA_PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAADwAAAAoCAIAAAAt2Q6oAAAAQklEQVR4nO3OAQkAIBAAMeMYwv4Yyxjew2ABtu7Z46zvA+kwaWnpAGlp6QBpaekAaWnpAGlp6QBpaekAaWnpgJHpB5Vv/RchzDS/AAAAAElFTkSuQmCC',
   'base64',
 )
+
+/** From the home tab: 车辆进店, the plate photo, the plate typed, 完成; back at the home tab with the car's order. */
+export async function receiveCar(page: Page, plate: string) {
+  const home = topFrame(page, 'pages/index/index')
+  await home.getByText('车辆进店').first().click()
+
+  const input = topFrame(page, 'pages/index/input')
+  await expect(input.getByText('车牌输入')).toBeVisible()
+
+  // The first tap on the plate asks for the plate photo.
+  await input.locator('[data-cell="0"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.platform-vehicle-scanner__frame').click()
+  await (await chooser).setFiles({ name: 'plate.png', mimeType: 'image/png', buffer: CAMERA_PHOTO })
+  await page.locator('.platform-vehicle-scanner').getByRole('button', { name: '确定' }).click()
+  await expect(input.locator('.input-page__photo')).toHaveCount(1, { timeout: 15_000 })
+
+  await input.locator('[data-cell="0"]').click()
+  const keyboard = input.locator('.plate-keyboard')
+  for (const key of Array.from(plate)) await keyboard.getByRole('button', { name: key, exact: true }).click()
+  await expect.poll(async () => (await input.locator('[data-cell]').allInnerTexts()).join('').replace(/\s|\|/g, '')).toBe(plate)
+  await keyboard.locator('[data-test="plate-keyboard-close"]').click()
+  await input.getByRole('button', { name: '完成' }).click()
+
+  await expect(home).toHaveCount(1)
+  await expect(home.locator('[data-order-card]').filter({ hasText: plate })).toHaveCount(1, { timeout: 15_000 })
+}
 
 /** Taps the add tile and answers the camera with a photo; waits until the stamped photo shows. */
 export async function takePhoto(page: Page, tile: Locator, photos: Locator, count: number) {

@@ -1,15 +1,15 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, signIn, dismissHomePrompts, topFrame, popupShown, tapShown, ACCOUNTS, STANDIN } from './fixtures'
 
 async function toMessages(page: Page, account: { phone: string; password: string }) {
   await signIn(page, account)
   await dismissHomePrompts(page)
   const presets = page.locator('[data-popup="preinstallShow"]')
-  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
+  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tapShown(presets.locator('.pops__round-close'))
   for (let i = 0; i < 4; i++) {
     const guide = page.getByAltText('我知道了')
     if (!(await guide.first().waitFor({ timeout: 1500 }).then(() => true, () => false))) break
-    await guide.first().click()
+    await tapShown(guide.first())
   }
   await page.locator('[data-tab-bar] [data-tab="2"]').click()
   const tab = topFrame(page, 'pages/IM/IMlist')
@@ -20,13 +20,14 @@ async function toMessages(page: Page, account: { phone: string; password: string
 test('a colleague found by phone agrees to the request, shows in the contacts and a chat opens from there', async ({ page }) => {
   const mine = await toMessages(page, ACCOUNTS.technician)
   await mine.getByLabel('添加').click()
-  await page.getByText('添加好友', { exact: true }).last().click()
+  await tapShown(page.getByText('添加好友', { exact: true }).last())
   const search = topFrame(page, 'pages/IM/addfriends')
   await search.locator('[data-field="search"]').fill(ACCOUNTS.finance.phone)
   await search.getByRole('button', { name: '搜索' }).click()
-  await page.getByText('技师', { exact: true }).click()
+  await tapShown(page.getByText('技师', { exact: true }))
   await search.locator('[data-result]').click()
   // Two touch taps 40 ms apart, the second while the pop-up closes, send one request.
+  await popupShown(page.locator('[data-popup="request"]'))
   const box = (await page.locator('[data-popup="request"]').getByRole('button', { name: '确定' }).boundingBox())!
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await page.waitForTimeout(40)
@@ -44,7 +45,7 @@ test('a colleague found by phone agrees to the request, shows in the contacts an
   const requests = topFrame(page, 'pages/IM/application')
   await expect(requests.locator('.apply__name')).toHaveText('李建国')
   await requests.getByRole('button', { name: '同意' }).click()
-  await page.locator('[data-popup="remark"]').getByRole('button', { name: '取消' }).click()
+  await tapShown(page.locator('[data-popup="remark"]').getByRole('button', { name: '取消' }))
   await expect(requests.getByText('暂无好友申请')).toBeVisible()
   await page.goBack()
 

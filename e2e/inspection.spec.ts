@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN, inList } from './fixtures'
+import { test, expect, tapShown, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 // The picture the camera "takes": a 60 x 40 PNG.
 const PHOTO = Buffer.from(
@@ -22,15 +22,15 @@ test('a receptionist inspects a new order with a photographed and annotated body
   const card = await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A12345' }))
   const orderId = await card.getAttribute('data-order-id')
   await card.click()
-  await page.locator('[data-popup="FlowPathShow"]').getByText('维修/保养').click()
+  await tapShown(page.locator('[data-popup="FlowPathShow"]').getByText('维修/保养'))
 
   const sheet = topFrame(page, 'pages/CheckUpPage/CheckUpPage')
   await expect(sheet.getByText('验车单')).toBeVisible()
   await sheet.getByText('当前公里数').click()
   await page.getByPlaceholder('添加公里数').fill('45678.5')
-  await page.locator('.check-dialog').filter({ visible: true }).getByText('确定添加').click()
+  await tapShown(page.locator('.check-dialog').filter({ visible: true }).getByText('确定添加'))
   await sheet.getByText('当前油量', { exact: true }).click()
-  await page.getByText('当前油量：60%').click()
+  await tapShown(page.getByText('当前油量：60%'))
   await expect(sheet.getByText('45678.5km')).toBeVisible()
 
   await sheet.getByText('车辆检查').click()

@@ -1,11 +1,11 @@
-import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS } from './fixtures'
+import { test, expect, tapShown, signIn, dismissHomePrompts, topFrame, ACCOUNTS } from './fixtures'
 
 test('a technician opens 领积分得奖励, signs in for the day and sees the button turn to 已签到', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)
   await dismissHomePrompts(page)
   await page.locator('[data-tab-bar] [data-tab="4"]').click()
   const reminder = page.locator('[data-action="close-reminder"]')
-  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await reminder.click()
+  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tapShown(reminder)
   await topFrame(page, 'pages/my/my').getByText('领积分得奖励').click()
 
   const points = topFrame(page, 'pages/my/integral')

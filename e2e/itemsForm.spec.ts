@@ -1,4 +1,4 @@
-import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN, inList } from './fixtures'
+import { test, expect, tapShown, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 test('a technician adds two materials from stock and a service, picks a time, and the order reaches the warehouse step', async ({ page }) => {
   await openApp(page, { launchFlag: true, preinstall: true, flowLook: true })
@@ -8,12 +8,12 @@ test('a technician adds two materials from stock and a service, picks a time, an
   const card = await inList(home, home.locator('[data-order-card]').filter({ hasText: '川A3F7Q1' }))
   const orderId = await card.getAttribute('data-order-id')
   await card.click()
-  await page.locator('[data-popup="FlowPathShow"]').getByText('维修/保养').click()
+  await tapShown(page.locator('[data-popup="FlowPathShow"]').getByText('维修/保养'))
 
   const form = topFrame(page, 'pages/look/flowPage')
   await expect(form.getByText('【 保养/维修流程 】')).toBeVisible()
   await form.getByText('添加材料/项目').click()
-  await page.getByText('（新增）选择项目/材料/服务').click()
+  await tapShown(page.getByText('（新增）选择项目/材料/服务'))
   const picker = topFrame(page, 'pages/look/addDataPage')
   await picker.getByText('保养', { exact: true }).click()
   await topFrame(page, 'pages/look/addMessage').getByText('嘉实多').click()
@@ -26,18 +26,18 @@ test('a technician adds two materials from stock and a service, picks a time, an
   await expect(form.getByText('已有项目( 2 )')).toBeVisible()
 
   await form.getByText('添加材料/项目').click()
-  await page.getByText('选择门店产品/服务').click()
+  await tapShown(page.getByText('选择门店产品/服务'))
   const shop = topFrame(page, 'pages/look/shopprolist')
   await shop.locator('.shop__card').filter({ hasText: '精致洗车' }).locator('.shop__buy').click()
-  await page.getByText('确认添加').click()
+  await tapShown(page.getByText('确认添加'))
   await expect(shop.locator('.shop__bar')).toBeVisible()
   await shop.getByText('确定', { exact: true }).click()
   await expect(form.getByText('已有项目( 3 )')).toBeVisible()
 
   await form.locator('.flow__main').click()
-  await page.getByText('一月之内').click()
+  await tapShown(page.getByText('一月之内'))
   const selector = page.locator('.time-selector')
-  await selector.locator('.time-selector__day').nth(1).click()
+  await tapShown(selector.locator('.time-selector__day').nth(1))
   await selector.locator('.time-selector__slot').filter({ hasText: '10:00' }).click()
   await selector.getByText('确定').click()
   await form.locator('.flow__main', { hasText: '提交材料' }).click()

@@ -1,4 +1,4 @@
-import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, tapShown, signIn, dismissHomePrompts, topFrame, ACCOUNTS, STANDIN } from './fixtures'
 
 test('on 我的 a technician sees the counters and badge, and logs out from 我的设置 to the sign-in page', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)
@@ -14,7 +14,7 @@ test('on 我的 a technician sees the counters and badge, and logs out from 我�
   // The daily sign-in reminder greets the first opening of the day.
   const reminder = page.locator('[data-popup="reminder"]')
   await expect(reminder).toBeVisible()
-  await page.locator('[data-action="close-reminder"]').click()
+  await tapShown(page.locator('[data-action="close-reminder"]'))
   await expect(reminder).toBeHidden()
   await page.screenshot({ path: 'test-results/my.png' })
 
@@ -23,7 +23,7 @@ test('on 我的 a technician sees the counters and badge, and logs out from 我�
   await expect(settings.getByText('清除缓存')).toBeVisible()
   await settings.locator('[data-action="logout"]').click()
   await expect(page.getByText('确定退出登录?')).toBeVisible()
-  await page.getByRole('button', { name: '确定' }).click()
+  await tapShown(page.getByRole('button', { name: '确定' }))
   await expect(topFrame(page, 'pages/login/login')).toHaveCount(1, { timeout: 5000 })
 
   const stored = await page.evaluate(() => ({ token: localStorage.getItem('kv:token'), loginid: localStorage.getItem('kv:loginid') }))

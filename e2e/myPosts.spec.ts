@@ -1,4 +1,4 @@
-import { test, expect, topFrame, signIn, dismissHomePrompts, ACCOUNTS } from './fixtures'
+import { test, expect, tapShown, topFrame, signIn, dismissHomePrompts, ACCOUNTS } from './fixtures'
 
 test('a technician deletes one of their topics in "我的发布" and it is gone from the list', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)
@@ -18,7 +18,7 @@ test('a technician deletes one of their topics in "我的发布" and it is gone 
 
   const doomed = topics.filter({ hasText: '雨天刹车变软是怎么回事' })
   await doomed.locator('[data-delete]').click()
-  await page.getByRole('button', { name: '确定' }).click()
+  await tapShown(page.getByRole('button', { name: '确定' }))
   await expect(topics).toHaveCount(6)
   await expect(mine.locator('[data-count-line]')).toHaveText('您总共发布6个话题')
   await expect(mine.getByText('雨天刹车变软是怎么回事')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, dismissHomePrompts, topFrame, openStoreChat, slidIn, touch, fromSquarePlus, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, tapShown, signIn, dismissHomePrompts, topFrame, openStoreChat, slidIn, touch, fromSquarePlus, ACCOUNTS, STANDIN } from './fixtures'
 
 // Whatever the user does, the page raises no error of its own: not even one that shows nothing, such
 // as a size watcher that changes sizes while sizes are being reported.
@@ -31,7 +31,7 @@ async function signInGrown(page: Page, cards: number) {
   await signIn(page)
   await dismissHomePrompts(page)
   const presets = page.locator('[data-popup="preinstallShow"]')
-  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await presets.locator('.pops__round-close').click()
+  if (await presets.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tapShown(presets.locator('.pops__round-close'))
   const home = topFrame(page, 'pages/index/index')
   await expect(home.locator('[data-order-card]').first()).toBeVisible()
   return home

@@ -1,4 +1,4 @@
-import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, tapShown, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN } from './fixtures'
 
 // The picture the camera "takes": a 60 x 40 PNG.
 const PHOTO = Buffer.from(
@@ -30,7 +30,7 @@ test('a pick-up notice leads to the list, and a waiting order is accepted, hande
   await accept.locator('[data-action="tick"]').click()
   await accept.getByRole('button', { name: '确认接车' }).click()
   // Other orders of today are still under way: the clash warning asks first.
-  await page.locator('.app-modal').getByRole('button', { name: '确定' }).click()
+  await tapShown(page.locator('.app-modal').getByRole('button', { name: '确定' }))
 
   const detail = topFrame(page, 'pages/my/OrderDetail')
   await expect(detail.getByText('请您于', { exact: false })).toBeVisible({ timeout: 5000 })
@@ -46,7 +46,7 @@ test('a pick-up notice leads to the list, and a waiting order is accepted, hande
   await expect(meet.locator('[data-slot="0"] img')).toHaveCount(1, { timeout: 15_000 })
   await meet.getByRole('button', { name: '确认接车' }).click()
   await expect(page.locator('[data-popup="success"]')).toContainText('成功接到车')
-  await page.locator('[data-popup="success"]').getByRole('button', { name: '查看订单' }).click()
+  await tapShown(page.locator('[data-popup="success"]').getByRole('button', { name: '查看订单' }))
 
   const look = topFrame(page, 'pages/my/OrderDetailLook')
   await expect(look.getByText('请上传接车回程导航图')).toBeVisible()

@@ -1,11 +1,11 @@
-import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS } from './fixtures'
+import { test, expect, tapShown, signIn, dismissHomePrompts, topFrame, ACCOUNTS } from './fixtures'
 
 test('a technician edits the car tags of the staff card and sees them again on return', async ({ page }) => {
   await signIn(page, ACCOUNTS.technician)
   await dismissHomePrompts(page)
   await page.locator('[data-tab-bar] [data-tab="4"]').click()
   const reminder = page.locator('[data-action="close-reminder"]')
-  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await reminder.click()
+  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tapShown(reminder)
   await topFrame(page, 'pages/my/my').locator('[data-header-card]').click()
 
   const means = topFrame(page, 'pages/my/means')
@@ -17,7 +17,7 @@ test('a technician edits the car tags of the staff card and sees them again on r
   const picker = topFrame(page, 'pages/my/modelchoose')
   await picker.locator('[data-brand="宝马"]').click()
   await expect(picker.locator('[data-brand="宝马"]')).toContainText('宝马(已选)')
-  await picker.getByText('确认选择').click()
+  await tapShown(picker.getByText('确认选择'))
 
   await expect(means.locator('[data-tag="宝马"]')).toBeVisible()
   await page.screenshot({ path: 'test-results/means.png' })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN, inList } from './fixtures'
+import { test, expect, tapShown, topFrame, openApp, signIn, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 // The picture the camera "takes": a 60 x 40 PNG.
 const PHOTO = Buffer.from(
@@ -31,8 +31,8 @@ test('a technician runs the quick flow on a state-2 order and the order leaves t
   // The first display's guide hint goes by itself.
   await expect(page.locator('[data-popup="userBookModel"]')).toHaveCount(0, { timeout: 5000 })
   await card.click()
-  await page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车').click()
-  await page.locator('[data-popup="chooseType"]').getByText('快速模式').click()
+  await tapShown(page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车'))
+  await tapShown(page.locator('[data-popup="chooseType"]').getByText('快速模式'))
 
   const form = topFrame(page, 'pages/index/CarWashPage')
   await expect(form).toHaveCount(1)
@@ -43,7 +43,7 @@ test('a technician runs the quick flow on a state-2 order and the order leaves t
   await build.locator('textarea').fill('车身清洗完成')
   await form.getByPlaceholder('添加服务费').fill('12.5')
   await form.getByPlaceholder('添加材料费').fill('30')
-  await form.getByText('确认添加').click()
+  await tapShown(form.getByText('确认添加'))
 
   await expect(topFrame(page, 'pages/home/home')).toHaveCount(1, { timeout: 5000 })
   const sent = await (await page.request.get(`${STANDIN}/__standin/requests?path=addItemComplete`)).json()

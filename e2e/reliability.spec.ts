@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topFrame, openApp, signIn, ACCOUNTS, STANDIN, inList } from './fixtures'
+import { test, expect, tapShown, popupShown, topFrame, openApp, signIn, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 // Nothing sent twice, nothing lost: a double touch tap sends one request, a form survives a reload,
 // and a question on the home tab cannot be passed by a tab tap.
@@ -27,8 +27,8 @@ async function answerDefaultPassword(page: Page) {
 async function openQuickForm(page: Page) {
   const card = await inList(topFrame(page, 'pages/index/index'), topFrame(page, 'pages/index/index').locator('[data-order-card]').filter({ hasText: PLATE }))
   await card.click()
-  await page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车').click()
-  await page.locator('[data-popup="chooseType"]').getByText('快速模式').click()
+  await tapShown(page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车'))
+  await tapShown(page.locator('[data-popup="chooseType"]').getByText('快速模式'))
   const form = topFrame(page, 'pages/index/CarWashPage')
   await expect(form).toHaveCount(1)
   return form
@@ -56,7 +56,7 @@ test('a quick mode form survives a reload and is offered back; two touch taps se
   await answerDefaultPassword(page)
   form = await openQuickForm(page)
   await expect(page.getByText('检测到你上次有订单数据，是否恢复上次数据')).toBeVisible()
-  await page.locator('.app-modal').getByText('确定').click()
+  await tapShown(page.locator('.app-modal').getByText('确定'))
   await expect(page.locator('.app-modal')).toBeHidden()
   await expect(form.getByPlaceholder('添加材料费')).toHaveValue('30')
   await expect(sections()[1].locator('textarea')).toHaveValue('车身清洗完成')
@@ -98,16 +98,16 @@ test('offline, a page whose code has not come slides in, goes again with a warni
   await answerDefaultPassword(page)
   const card = await inList(topFrame(page, 'pages/index/index'), topFrame(page, 'pages/index/index').locator('[data-order-card]').filter({ hasText: PLATE }))
   await card.click()
-  await page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车').click()
-  await page.locator('[data-popup="chooseType"]').getByText('快速模式').click()
+  await tapShown(page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车'))
+  await tapShown(page.locator('[data-popup="chooseType"]').getByText('快速模式'))
   await expect(page.getByText('网络跑丢了，请确认你的网络在线~')).toBeVisible()
   await expect(page.locator('section[data-frame-route="pages/index/CarWashPage"]')).toHaveCount(0)
   await expect(topFrame(page, 'pages/index/index').locator('[data-order-card]').first()).toBeVisible()
 
   offline = false
   await card.click()
-  await page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车').click()
-  await page.locator('[data-popup="chooseType"]').getByText('快速模式').click()
+  await tapShown(page.locator('[data-popup="FlowPathShow"]').getByText('美容/洗车'))
+  await tapShown(page.locator('[data-popup="chooseType"]').getByText('快速模式'))
   await expect(topFrame(page, 'pages/index/CarWashPage').getByPlaceholder('添加材料费')).toBeVisible()
 })
 
@@ -137,11 +137,12 @@ test('the pricing form keeps its fees through a reload and is offered back; two 
   await answerDefaultPassword(page)
   price = await openPricing()
   await expect(page.getByText('检测到你上次有订单数据，是否恢复上次数据')).toBeVisible()
-  await page.locator('.app-modal').getByText('确定').click()
+  await tapShown(page.locator('.app-modal').getByText('确定'))
   await expect(price.getByText('工时费:￥88')).toBeVisible()
 
   await price.locator('.price__ok').click()
   const sure = page.locator('.price__confirm').getByText('确定')
+  await popupShown(sure)
   const box = (await sure.boundingBox())!
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
   await page.waitForTimeout(40)

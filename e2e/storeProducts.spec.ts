@@ -1,4 +1,4 @@
-import { test, expect, openApp, signIn, dismissHomePrompts, topFrame, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, tapShown, openApp, signIn, dismissHomePrompts, topFrame, ACCOUNTS, STANDIN } from './fixtures'
 
 test('the shop manager publishes a product from 我的 and finds it on sale', async ({ page }) => {
   await openApp(page, { launchFlag: true, preinstall: true, flowLook: true })
@@ -7,13 +7,13 @@ test('the shop manager publishes a product from 我的 and finds it on sale', as
   await page.locator('[data-tab-bar] [data-tab="4"]').click()
   const my = topFrame(page, 'pages/my/my')
   const reminder = page.locator('[data-popup="reminder"]')
-  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await page.locator('[data-action="close-reminder"]').click()
+  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tapShown(page.locator('[data-action="close-reminder"]'))
   await my.locator('[data-tile="publish"]').click()
 
   const goods = topFrame(page, 'pages/my/shopproduct')
   await expect(goods.getByText('【上架中的服务/产品】(12)')).toBeVisible()
   await goods.getByText('发布', { exact: true }).click()
-  await page.getByText('自主发布').click()
+  await tapShown(page.getByText('自主发布'))
   const form = topFrame(page, 'pages/my/setproduct')
   await form.getByText('产品分类:').click()
   await page.locator('.van-action-sheet__name', { hasText: '保养类' }).click()
@@ -36,11 +36,11 @@ test('a pick list left open goes with its page on the system back, and the list 
   await dismissHomePrompts(page)
   await page.locator('[data-tab-bar] [data-tab="4"]').click()
   const reminder = page.locator('[data-popup="reminder"]')
-  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await page.locator('[data-action="close-reminder"]').click()
+  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tapShown(page.locator('[data-action="close-reminder"]'))
   await topFrame(page, 'pages/my/my').locator('[data-tile="publish"]').click()
   const goods = topFrame(page, 'pages/my/shopproduct')
   await goods.getByText('发布', { exact: true }).click()
-  await page.getByText('自主发布').click()
+  await tapShown(page.getByText('自主发布'))
   await topFrame(page, 'pages/my/setproduct').getByText('产品单位：').click()
   await expect(page.locator('.van-action-sheet')).toBeVisible()
   await page.goBack()

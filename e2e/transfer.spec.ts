@@ -1,4 +1,4 @@
-import { test, expect, signIn, dismissHomePrompts, topFrame, ACCOUNTS } from './fixtures'
+import { test, expect, tapShown, signIn, dismissHomePrompts, topFrame, ACCOUNTS } from './fixtures'
 
 test('a store manager agrees to the pending goods transfer and finds it under 已同意', async ({ page }) => {
   await signIn(page, ACCOUNTS.all)
@@ -6,7 +6,7 @@ test('a store manager agrees to the pending goods transfer and finds it under �
   await page.locator('[data-tab-bar] [data-tab="4"]').click()
   const my = topFrame(page, 'pages/my/my')
   const reminder = page.locator('[data-popup="reminder"]')
-  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await page.locator('[data-action="close-reminder"]').click()
+  if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await tapShown(page.locator('[data-action="close-reminder"]'))
   await my.getByText('商品调货').click()
 
   const cargo = topFrame(page, 'pages/my/TransferCargo/TransferCargo')

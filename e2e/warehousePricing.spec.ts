@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN, inList } from './fixtures'
+import { test, expect, tapShown, topFrame, openApp, signIn, dismissHomePrompts, ACCOUNTS, STANDIN, inList } from './fixtures'
 
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAADwAAAAoCAIAAAAt2Q6oAAAAQklEQVR4nO3OAQkAIBAAMeMYwv4Yyxjew2ABtu7Z46zvA+kwaWnpAGlp6QBpaekAaWnpAGlp6QBpaekAaWnpgJHpB5Vv/RchzDS/AAAAAElFTkSuQmCC',
@@ -46,7 +46,7 @@ test('the warehouse issues an order\'s materials, finance prices it, and the cus
   await expect(price.getByText('【 费用添加 】')).toBeVisible()
   await expect(price.getByText('提交价格 ￥546')).toBeVisible()
   await price.getByText('提交价格 ￥546').click()
-  await finance.locator('.price__confirm').getByText('确定').click()
+  await tapShown(finance.locator('.price__confirm').getByText('确定'))
   await expect(finance.getByText('提交成功')).toBeVisible()
   await expect(topFrame(finance, 'pages/index/index')).toHaveCount(1, { timeout: 6000 })
 

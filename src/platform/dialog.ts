@@ -1,6 +1,6 @@
 import { createVNode, h, ref, render, type AppContext, type Component } from 'vue'
 import { whenPageLeft } from './pageLeave'
-import { holdClosingPopups } from './popupTaps'
+import { holdPopupTaps } from './popupTaps'
 
 // Pop-ups that ask are awaitable: `const answer = await openDialog(Picker, { rows })` reads top to
 // bottom. The component gets `show` and emits `done` with its answer, or `cancel`; either closes it,
@@ -12,10 +12,10 @@ const CLOSE_ANIMATION_MS = 300
 
 let context: AppContext | null = null
 
-/** Called once at install with the application's context; from then on a closing pop-up takes no taps. */
+/** Called once at install with the application's context; from then on a pop-up takes no taps as it opens or while it closes. */
 export function setDialogContext(app: { _context: AppContext }) {
   context = app._context
-  holdClosingPopups()
+  holdPopupTaps()
 }
 
 export function openDialog<R>(component: Component, props: Record<string, unknown> = {}): Promise<R | undefined> {

@@ -1,4 +1,6 @@
+import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { openingLeft } from '@/platform/popupTaps'
 
 function visible(el: Element): boolean {
   for (let e: Element | null = el; e; e = e.parentElement) {
@@ -28,9 +30,18 @@ export function findByText(text: string, opts: { root?: HTMLElement; contains?: 
   return all[all.length - 1]
 }
 
+/** A person sees a pop-up open before tapping in it: the finger waits out its first moment. */
+async function waitForOpening(el: Element) {
+  const left = openingLeft(el)
+  if (!left) return
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(left)
+  else await new Promise((resolve) => setTimeout(resolve, left))
+}
+
 /** Tap the last visible element showing the text (the top page's, where pages repeat a text). */
 export async function tap(target: string | Element, opts: { contains?: boolean } = {}) {
   const el = typeof target === 'string' ? findByText(target, opts) : target
+  await waitForOpening(el)
   ;(el as HTMLElement).click()
   await flushPromises()
 }

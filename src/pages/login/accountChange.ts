@@ -1,6 +1,7 @@
 import { tabBar } from '@/config/pages'
 import { storage } from '@/platform/storage'
 import type { Router } from '@/platform/router'
+import { CHAT_KEYS } from '@/components/kit-chat/chatKeys'
 
 // A sign-in of another account than the phone's last one (the sign-in page loads this only then).
 // A forced log-out leaves the tab pages alive under the sign-in page, with that account's lists in
@@ -9,6 +10,9 @@ import type { Router } from '@/platform/router'
 
 /** What the signed-in account's replies store for every page; the new account's rewrite them. */
 const ACCOUNT_VALUES = ['Information', 'Tpost', 'staffCityAd']
+
+/** What the last account's chats left for the next chat screen: its peer, their relation, the conversation. */
+const CHAT_CACHES = [CHAT_KEYS.conversationIDFriends, CHAT_KEYS.friendsListInfo, CHAT_KEYS.temporaryconversation]
 
 /** Unfinished posts of the own account, each under one key the forms read whoever signed in. */
 const OWN_DRAFTS = ['leavehuati', 'leavewenzhang', 'postAnswers_data', 'createproinfo']
@@ -33,12 +37,12 @@ function swapDrafts(from: unknown, to: unknown) {
 }
 
 /**
- * The last account's stored values, tab badges and tab items go, and its drafts are put aside. The
+ * The last account's stored values and chat caches, tab badges and tab items go, and its drafts are put aside. The
  * unread count's code comes with the signed-in pages' (it is not the sign-in page's to carry).
  */
 export async function forgetAccount(router: Router, from: unknown, to: unknown) {
   const { UNREAD_KEY } = await import('@/utils/imBadge')
-  for (const key of [...ACCOUNT_VALUES, UNREAD_KEY]) storage.remove(key)
+  for (const key of [...ACCOUNT_VALUES, ...CHAT_CACHES, UNREAD_KEY]) storage.remove(key)
   swapDrafts(from, to)
   tabBar.list.forEach((tab, i) => {
     router.removeTabBadge(i)

@@ -172,6 +172,39 @@ describe('sign-in page', () => {
     expect(h.text().includes('好的，我这就过去')).toBe(kept)
   })
 
+  it.each([
+    ['another account', '13880001005', 'Ldm@2024', false],
+    ['the same account', '13880001001', '13880001001', true],
+  ])('after a forced log-out the system back leaves the app, the pages below stay; a sign-in of %s opens home and keeps the chat caches only when its own', async (_, phone, password, kept) => {
+    await Promise.all([import('./accountChange'), import('@/utils/imBadge')])
+    const { api } = await import('@/utils/api')
+    const chat = { conversationIDFriends: '1005_0', friendsListInfo: { code: '00000', data: { name: '周先生', relation: 1 } }, temporaryconversation: { conversationID: 'C2C1005_0' } }
+    const h = await mountPage('pages/my/my', { staff: 1001, storage: { [REGISTER]: true, ...chat } })
+    await h.router.open('/pages/my/setupPage')
+    await h.flush()
+    h.standin.script('worInfo', { body: { code: 'B0001', message: '登录已过期，请重新登录' } })
+    await api.get('worInfo')
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/my/my', 'pages/login/login'])
+
+    expect(await h.router.systemBack()).toBe(false)
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/my/my', 'pages/login/login'])
+    // Pages the sign-in page opens go back to it as usual.
+    await h.tap('忘记密码')
+    await h.router.systemBack()
+    await h.flush()
+    expect(h.routes()).toEqual(['pages/my/my', 'pages/login/login'])
+
+    await fill(h, phone, password)
+    await h.tap(h.$('[data-action="tick"]')!)
+    await h.tap('店员/技师登录')
+    await h.advance(1000)
+    expect(h.routes()).toEqual(['pages/index/index'])
+    const left = Object.keys(chat).filter((key) => h.storage.get(key) !== '')
+    expect(left).toEqual(kept ? Object.keys(chat) : [])
+  })
+
   it('after a log-out, another account still finds the home tab drawn ahead, and nothing the last one stored', async () => {
     await Promise.all([import('./accountChange'), import('@/utils/imBadge')])
     const h = await mountPage('pages/login/login', { storage: { [REGISTER]: true, loginid: 1001, ...LAST_ACCOUNT } })

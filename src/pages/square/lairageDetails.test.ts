@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '@/testing'
 import { route } from '@/config/routes'
 import { circlesOf } from '@standin/routes/circles'
+import { OPENING_MS } from '@/platform/popupTaps'
 
 const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
 
@@ -55,8 +56,9 @@ describe('circle members', () => {
     expect(sent(h, 'circle/driver-circle/dissolution')).toHaveLength(0)
     await h.tap(h.page().querySelector('[data-dissolve]')!)
     const before = sent(h, 'circle/driver-circle/joinStaff').length
-    // A double tap sends one request.
+    // A double tap, once the dialog is seen, sends one request.
     const yes = h.find('确认解散') as HTMLElement
+    await h.advance(OPENING_MS)
     yes.click()
     yes.click()
     await h.flush()

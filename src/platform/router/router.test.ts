@@ -296,4 +296,20 @@ describe('page stack', () => {
     expect(await router.systemBack()).toBe(false)
     expect(router.current()!.route).toBe('pages/login/init')
   })
+
+  it('treats a page as a root page on the system back only while its test holds; the back of the page itself is unchanged', async () => {
+    let root = true
+    router.rootWhile('pages/index/seachPages', () => root)
+    await router.relaunch('/pages/my/my')
+    await router.open('/pages/index/seachPages')
+    await settle()
+    expect(await router.systemBack()).toBe(false)
+    expect(router.pages().map((p) => p.route)).toEqual(['pages/my/my', 'pages/index/seachPages'])
+    root = false
+    expect(await router.systemBack()).toBe(true)
+    expect(router.current()!.route).toBe('pages/my/my')
+    root = true
+    await router.open('/pages/index/seachPages')
+    expect(await router.back()).toBe(true)
+  })
 })

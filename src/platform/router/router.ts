@@ -85,6 +85,8 @@ export function createRouter() {
   const listeners = new Set<(kind: string) => void>()
   const notify = (kind: string) => listeners.forEach((fn) => fn(kind))
   const version: ShallowRef<number> = shallowRef(0)
+  // Pages that are a root page for the system back only at times, with the test that says when.
+  const rootsWhile = new Map<string, () => boolean>()
 
   const top = (): PageRecord | undefined => state.stack[state.stack.length - 1]
 
@@ -267,13 +269,16 @@ export function createRouter() {
     systemBack(): Promise<boolean> {
       const cur = top()
       if (!cur) return Promise.resolve(false)
-      if (cur.entry.isQuit || state.stack.length <= 1) {
+      if (cur.entry.isQuit || state.stack.length <= 1 || rootsWhile.get(cur.route)?.()) {
         // On a phone this leaves the app; the back-press hook still hears it.
         callHook(cur, 'onBackPress', { from: 'backbutton' })
         return Promise.resolve(false)
       }
       return api.back(1, 'backbutton')
     },
+
+    /** The route's page is a root page for the system back whenever the test holds. */
+    rootWhile(route: string, test: () => boolean) { rootsWhile.set(route, test) },
 
     /** Show a tab page, closing every non-tab page. */
     switchTab(url: string): Promise<boolean> {
