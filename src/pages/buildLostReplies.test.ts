@@ -68,6 +68,17 @@ async function refusedSub(): Promise<Opened> {
   return { h, stored: () => sub()?.state ?? 'gone' }
 }
 
+/** The items form of a new sub-order on an order in construction. */
+async function subOrderForm(): Promise<Opened> {
+  const h = await technician(1)
+  const order = orderStore(h.standin.ctx).list.find((o) => o.state === 6 && !o.leaveTime)!
+  await h.router.open(route('look/flowPage', { FlowNum: 2, list: JSON.stringify(order) }))
+  await h.flush()
+  h.platform.events.emit('items', materials(['雨刮']))
+  await h.flush()
+  return { h, stored: () => subOrdersOf(h.standin.ctx, order.orderId).map((s) => s.state) }
+}
+
 async function carWash(): Promise<Opened> {
   const h = await signedIn()
   stubStamp(h)
@@ -83,6 +94,16 @@ async function carWash(): Promise<Opened> {
 const finishJob = async (h: Harness) => {
   await h.tap('施工完成')
   await h.tap('确定')
+}
+
+/** A new sub-order's items form, sent: the chain goes on to the warehouse issue. */
+const subOrderItems: Pick<Case, 'open' | 'submit' | 'ends'> = {
+  open: subOrderForm,
+  submit: (h) => h.tap('提交项目'),
+  async ends(h) {
+    await h.advance(1500)
+    expect(h.routes().at(-1)).toBe('pages/look/materialPage')
+  },
 }
 
 const cases: Record<string, Case> = {
@@ -113,20 +134,12 @@ const cases: Record<string, Case> = {
   },
   "a sub-order's items": {
     path: 'order/order-pre-sub/addItems', stored: [3], told: [], failed: '网络超时，数据提交失败',
-    async open() {
-      const h = await technician(1)
-      const order = orderStore(h.standin.ctx).list.find((o) => o.state === 6 && !o.leaveTime)!
-      await h.router.open(route('look/flowPage', { FlowNum: 2, list: JSON.stringify(order) }))
-      await h.flush()
-      h.platform.events.emit('items', materials(['雨刮']))
-      await h.flush()
-      return { h, stored: () => subOrdersOf(h.standin.ctx, order.orderId).map((s) => s.state) }
-    },
-    submit: (h) => h.tap('提交项目'),
-    async ends(h) {
-      await h.advance(1500)
-      expect(h.routes().at(-1)).toBe('pages/look/materialPage')
-    },
+    ...subOrderItems,
+  },
+  // The sub-order is made in the same tap, then takes the items.
+  "a sub-order's making": {
+    path: 'order/order-pre-sub/save', stored: [3], told: ['子单材料添加成功'], failed: '网络超时，数据提交失败',
+    ...subOrderItems,
   },
   'the quick work item': {
     path: 'addItemComplete', stored: 6, told: [], failed: RESULT_UNKNOWN_TEXT,

@@ -372,6 +372,7 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   addItemMinimalism: checked('the order, read again, is completed'),
   'subOrderApi.delete': checked("the order's sub-orders, read again, lack it"),
   'subOrderApi.launchSubOrder': checked("the order's sub-orders, read again, show it no longer refused"),
+  'subOrderApi.save': checked("the order's sub-orders, read again, hold one still waiting for its items"),
   'stepApi.addSingleItemFastBuild': repeatable('records the item at its index: the same again'),
   'subOrderApi.addSingleItemBuild': repeatable('records the item at its index: the same again'),
   'stepApi.updateSingleItemFastBuild': repeatable(SETS),
@@ -386,7 +387,6 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
  * leaves this list when its page checks it.
  */
 const STILL_UNCHECKED: Record<string, string> = {
-  'subOrderApi.save': 'a second sub-order',
   'boardApi.reminder': 'a second reminder',
   'boardApi.reminderSealed': 'a second reminder',
   'invitationApi.save': 'a second invitation',

@@ -75,7 +75,7 @@ export function orderMovedCheck(
 }
 
 /** The state of the items step, on a work order and a sub-order alike. */
-const ITEMS_STATE = 2
+export const ITEMS_STATE = 2
 
 /** The items step after a lost reply: the order (or sub-order) read again has moved past it. */
 export const itemsTakenCheck = (ids: () => { orderId: string; subId?: string }, succeeded: () => void) =>
