@@ -363,6 +363,21 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'friendsApi.updateGroup': repeatable(SETS),
   'homeApi.saveDevice': repeatable("stores the phone's push token for the account: the same again"),
   'myApi.retreatLogin': repeatable('a log-out again ends nothing more'),
+  // The order's build and completion steps, and its sub-orders.
+  'stepApi.items': checked(MOVES_ORDER),
+  'subOrderApi.items': checked(MOVES_ORDER),
+  'stepApi.addItemBuild': checked('the order, read again, is completed'),
+  'stepApi.addItemFastBuild': checked('the order, read again, is completed'),
+  addItemComplete: checked('the order, read again, is completed'),
+  addItemMinimalism: checked('the order, read again, is completed'),
+  'subOrderApi.delete': checked("the order's sub-orders, read again, lack it"),
+  'subOrderApi.launchSubOrder': checked("the order's sub-orders, read again, show it no longer refused"),
+  'subOrderApi.save': checked("the order's sub-orders, read again, hold one still waiting for its items"),
+  'stepApi.addSingleItemFastBuild': repeatable('records the item at its index: the same again'),
+  'subOrderApi.addSingleItemBuild': repeatable('records the item at its index: the same again'),
+  'stepApi.updateSingleItemFastBuild': repeatable(SETS),
+  'subOrderApi.updateSingleItemFastBuild': repeatable(SETS),
+  'completedApi.buildModifyPrice': repeatable('sets the price it sends: the same again'),
 }
 
 /**
@@ -372,20 +387,6 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
  * leaves this list when its page checks it.
  */
 const STILL_UNCHECKED: Record<string, string> = {
-  'stepApi.items': 'refused as out of state',
-  'subOrderApi.items': 'refused as out of state',
-  'stepApi.addItemBuild': 'refused as out of state',
-  'stepApi.addItemFastBuild': 'refused as out of state',
-  'stepApi.addSingleItemFastBuild': 'a second item stored',
-  'stepApi.updateSingleItemFastBuild': 'sets the item; not verified',
-  'subOrderApi.addSingleItemBuild': 'a second item stored',
-  'subOrderApi.updateSingleItemFastBuild': 'sets the item; not verified',
-  'subOrderApi.save': 'a second sub-order',
-  'subOrderApi.delete': 'refused as gone',
-  'subOrderApi.launchSubOrder': 'refused as out of state',
-  addItemComplete: 'refused as out of state',
-  addItemMinimalism: 'refused as out of state',
-  'completedApi.buildModifyPrice': 'not verified',
   'boardApi.reminder': 'a second reminder',
   'boardApi.reminderSealed': 'a second reminder',
   'invitationApi.save': 'a second invitation',

@@ -17,6 +17,8 @@ import { guarded, holdAfterSuccess } from '@/shared/submitGuard'
 import { reminderBody, type ReminderFields } from './reminder'
 import { reminderForm, reminderFormData, type ReminderFormHost } from './reminderForm'
 import { offersReminder } from './VipFinishPage'
+import { checkedSubmit } from '@/shared/checkedSubmit'
+import { orderMovedCheck } from '@/pages/look/stepPage'
 
 const BACK_MS = 1500
 const INVITED_BACK_MS = 1000
@@ -38,35 +40,43 @@ export interface ClosingHost extends ReturnType<typeof closingData>, ReminderFor
   items: StepItem[]
   later(ms: number, fn: () => void): void
   Canvas(path: string, page: unknown, sizeType?: number): Promise<string[]>
+  finished(): void
   $router: { open(url: string): Promise<boolean>; back(): Promise<boolean>; switchTab(url: string): Promise<boolean> }
 }
 
 export const closing = {
-  finish: guarded('finish', async function (this: ClosingHost) {
-    feedback.showLoading({ title: '数据提交中...', mask: true })
-    let res
-    try {
-      res = Number(this.order.orderType) === 4
-        ? await stepApi.addItemFastBuild({ orderId: this.order.orderId })
-        : await stepApi.addItemBuild({
-          orderId: this.order.orderId,
-          stepItem: { checkCost: 0, manHourCost: 0, materialCost: 0, payable: 0, serviceCost: 0, stepItem: this.items, type: 0 },
-        })
-    } finally {
-      feedback.hideLoading()
-    }
-    if (!isOk(res)) {
-      toast(res.message)
-      return
-    }
+  /** After a lost reply the order, read again, is completed when the finish arrived. */
+  finish(this: ClosingHost) {
+    const finished = orderMovedCheck(() => this.order, ({ phase }) => phase === 'completed' || phase === 'paid', () => this.finished())
+    return checkedSubmit(this, 'finish', finished, async () => {
+      feedback.showLoading({ title: '数据提交中...', mask: true })
+      let res
+      try {
+        res = Number(this.order.orderType) === 4
+          ? await stepApi.addItemFastBuild({ orderId: this.order.orderId })
+          : await stepApi.addItemBuild({
+            orderId: this.order.orderId,
+            stepItem: { checkCost: 0, manHourCost: 0, materialCost: 0, payable: 0, serviceCost: 0, stepItem: this.items, type: 0 },
+          })
+      } finally {
+        feedback.hideLoading()
+      }
+      if (!isOk(res)) {
+        toast(res.message)
+        return
+      }
+      toast(res.message, 'success')
+      this.finished()
+    })
+  },
+  finished(this: ClosingHost) {
     this.finishShow = false
-    toast(res.message, 'success')
     if (offersReminder(this.order.project)) this.reminderShow = true
     else {
       holdAfterSuccess(this)
       this.later(BACK_MS, () => { void this.$router.back() })
     }
-  }),
+  },
   invitedFinish: guarded('invitedFinish', async function (this: ClosingHost) {
     const { confirm } = await feedback.modal({ title: '是否提交施工内容', content: '' })
     if (!confirm) return

@@ -12,7 +12,9 @@ import { feedback } from '@/platform/feedback'
 import { bindConfirmInvite, contactCustomer, friendAddUrl, note } from '@/shared'
 import type { Envelope } from '@/utils/forms'
 import type { StepReply } from '@/api/workItems'
-import { submitOnce } from '@/shared/submitGuard'
+import { checkedSubmit } from '@/shared/checkedSubmit'
+import { NETWORK_ERROR } from '@/utils/quiet'
+import { orderMovedCheck } from '@/pages/look/stepPage'
 import { keepDraft, type Draft } from '@/shared/drafts'
 import { buildStep, draftKey, orderOfList, presetTitle, submitBody, type DraftKind, type WorkItemForm, type WorkItemOrder } from './workItem'
 import { stepAccepted, SWITCH_DELAY, WORK_ORDER_TAB } from './workItemFlow'
@@ -53,6 +55,7 @@ export interface WorkItemHost extends WorkItemFields, ComponentPublicInstance {
   /** Checks the form and sends it. */
   submit(): Promise<void>
   sendStep(send: () => Promise<Envelope<StepReply>>): Promise<void>
+  itemTaken(): void
 }
 
 export const workItemPage = {
@@ -91,9 +94,13 @@ export const workItemPage = {
   bindConfirmInvite(peer: string) { return bindConfirmInvite(peer) },
   /**
    * One request however often it is tapped: the guard holds until the reply, and once the backend
-   * has the item the taps in the second before the tab opens do nothing.
+   * has the item the taps in the second before the tab opens do nothing. After a lost reply the
+   * order, read again, is completed when the item arrived.
    */
-  clickAdd(this: WorkItemHost) { return submitOnce(this, 'clickAdd', () => (this.submitted ? undefined : this.submit())) },
+  clickAdd(this: WorkItemHost) {
+    const finished = orderMovedCheck(() => ({ orderId: this.id }), ({ phase }) => phase === 'completed' || phase === 'paid', () => this.itemTaken())
+    return checkedSubmit(this, 'clickAdd', finished, async () => { if (!this.submitted) await this.submit() })
+  },
   /** Sends the checked form as the item's step to `add`, the problem description defaulting to the sub-title. */
   sendItem(this: WorkItemHost, add: (body: object) => Promise<Envelope<StepReply>>, form: Omit<WorkItemForm, 'material' | 'problemImages'>) {
     if (!this.textarea) this.textarea = this.title
@@ -106,12 +113,16 @@ export const workItemPage = {
     let res: Envelope<StepReply>
     try {
       res = await send()
-    } catch {
+    } catch (e) {
       // No reply at all: the busy mask must not trap the form.
       feedback.hideLoading()
+      if (e === NETWORK_ERROR) throw e
       return
     }
-    if (!stepAccepted(res)) return
+    if (stepAccepted(res)) this.itemTaken()
+  },
+  /** The backend has the item: the draft goes and the work-order tab opens after a second unless the page goes first. */
+  itemTaken(this: WorkItemHost) {
     this.submitted = true
     this.draft?.discard()
     this.draft?.stop()

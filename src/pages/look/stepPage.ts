@@ -5,11 +5,11 @@ import { isOk } from '@/api/endpoint'
 import { workOrderById } from '@/api/orders'
 import { subOrderApi } from '@/api/steps'
 import { readStep, type StepItem } from '@/api/types/step'
-import type { OrderRecord } from '@/api/types/order'
+import { orderPhase, type OrderPhase, type OrderRecord } from '@/api/types/order'
 import { contactCustomer, friendAddUrl } from '@/shared'
 import { backInChain } from '@/shared/chainBack'
 import { keepDraft, type Draft } from '@/shared/drafts'
-import { checkedSubmit } from '@/shared/checkedSubmit'
+import { checkedSubmit, type LostReplyCheck } from '@/shared/checkedSubmit'
 import { NETWORK_ERROR } from '@/utils/quiet'
 
 // What the warehouse issue, pricing and minimal forms do alike: where the STEP comes from, how a
@@ -33,21 +33,53 @@ declare module '@/platform/storage' {
   }
 }
 
-interface StoredStep { state: number; items: StepItem[] }
+export interface StoredStep { state: number; items: StepItem[]; /** The work order's phase; none for a sub-order. */ phase?: OrderPhase }
 
 /** The stored order's state and STEP items: the work order's by its id, or the sub-order's; "+" in sub-order names read as blanks. */
-async function readStepOrder(orderId: string, subId: string): Promise<StoredStep | null> {
+export async function readStepOrder(orderId: string, subId: string): Promise<StoredStep | null> {
   if (!subId) {
     const res = await workOrderById(orderId)
     if (!isOk(res) && !res.data?.list.length) return null
     const order = res.data?.list[0] as (OrderRecord & { steps?: unknown }) | undefined
-    return { state: Number(order?.state ?? NaN), items: readStep(order?.steps)?.stepItem ?? [] }
+    return { state: Number(order?.state ?? NaN), items: readStep(order?.steps)?.stepItem ?? [], phase: order && orderPhase({ ...order, state: Number(order.state) }) }
   }
   const res = await subOrderApi.info({ id: subId, orderId })
   if (!isOk(res) && !res.data.steps) return null
   const items = (readStep(res.data.steps)?.stepItem ?? []).map((i) => ({ ...i, material: String(i.material ?? '').replace(/\+/g, ' ') }))
   return { state: res.data.state, items }
 }
+
+/**
+ * The lost-reply check of a write that moves the stored order (or sub-order `subId`) on: a fresh read
+ * of it tells by `moved` whether the write arrived. When it cannot tell, `failed` shows (else the
+ * guard's result-unknown text). Nothing is read before the send: the page knows where the order stood.
+ */
+export function orderMovedCheck(
+  ids: () => { orderId: string; subId?: string }, moved: (now: StoredStep) => boolean, succeeded: () => void | Promise<void>, failed?: string,
+): LostReplyCheck<StoredStep | 'sent'> {
+  return {
+    before: () => 'sent',
+    reread: async () => {
+      const { orderId, subId = '' } = ids()
+      const now = await readStepOrder(orderId, subId).catch(() => null)
+      if (!now || Number.isNaN(now.state)) { tellSubmitFailed(failed); return null }
+      return now
+    },
+    tookEffect: (_, now) => {
+      if (now !== 'sent' && moved(now)) return true
+      tellSubmitFailed(failed)
+      return false
+    },
+    succeeded,
+  }
+}
+
+/** The state of the items step, on a work order and a sub-order alike. */
+export const ITEMS_STATE = 2
+
+/** The items step after a lost reply: the order (or sub-order) read again has moved past it. */
+export const itemsTakenCheck = (ids: () => { orderId: string; subId?: string }, succeeded: () => void) =>
+  orderMovedCheck(ids, ({ state }) => state > ITEMS_STATE, succeeded, NETWORK_FAILED)
 
 export async function loadStepItems(orderId: string, subId: string): Promise<StepItem[] | null> {
   return (await readStepOrder(orderId, subId))?.items ?? null
@@ -175,21 +207,8 @@ function sendTaken(host: StepPageHost, move: StepMove, send: () => Promise<{ cod
     host.draft?.stop()
     taken()
   }
-  const moved = (state: number) => (move === 'on' ? state > host.stepState : state < host.stepState)
-  return checkedSubmit(host, 'step', {
-    before: () => host.stepState,
-    reread: async () => {
-      const state = (await readStepOrder(host.orderId, host.subId).catch(() => null))?.state
-      if (state === undefined || Number.isNaN(state)) { tellSubmitFailed(NETWORK_FAILED); return null }
-      return state
-    },
-    tookEffect: (_, state) => {
-      if (moved(state)) return true
-      tellSubmitFailed(NETWORK_FAILED)
-      return false
-    },
-    succeeded: finish,
-  }, async () => {
+  const moved = ({ state }: StoredStep) => (move === 'on' ? state > host.stepState : state < host.stepState)
+  return checkedSubmit(host, 'step', orderMovedCheck(() => host, moved, finish, NETWORK_FAILED), async () => {
     if (await sendStep(send, true)) finish()
   })
 }
