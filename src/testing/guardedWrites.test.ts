@@ -306,6 +306,7 @@ const MOVES_ORDER = "the order's (or sub-order's) state, read again, shows the s
 const JOINS_LIST = 'the list it joins, read again, holds the new entry'
 const SETS = 'sets the value it sends: the same again'
 const USE = "the customer's count or list, read again, shows the use (a second use would be counted)"
+const SHEET = "the order's inspection record, read again, is the one sent"
 const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', string]> = {
   'stepApi.addItemRet': checked(MOVES_ORDER),
   'subOrderApi.addItemRet': checked(MOVES_ORDER),
@@ -363,6 +364,11 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'friendsApi.updateGroup': repeatable(SETS),
   'homeApi.saveDevice': repeatable("stores the phone's push token for the account: the same again"),
   'myApi.retreatLogin': repeatable('a log-out again ends nothing more'),
+  // Reception, inspection, staffing, pick-up steps, reminders, invitations.
+  'inspectionApi.carCheckOrder': checked(SHEET),
+  'inspectionApi.skipCarCheckTwo': checked(SHEET),
+  'inspectionApi.carCheckOrderAccomplish': checked(SHEET),
+  'inspectionApi.carEquityCheckOrder': checked(SHEET),
 }
 
 /**
@@ -391,10 +397,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   'invitationApi.save': 'a second invitation',
   'invitationApi.update': 'refused as answered',
   'invitationApi.updateBuild': 'not verified',
-  'inspectionApi.carCheckOrder': 'refused as out of state',
-  'inspectionApi.skipCarCheckTwo': 'refused as out of state',
-  'inspectionApi.carCheckOrderAccomplish': 'refused as out of state',
-  'inspectionApi.carEquityCheckOrder': 'refused as out of state',
   'receptionApi.insertOrd': 'a second order',
   'receptionApi.insertVerify': 'a second order',
   'receptionApi.insertVin': 'sets the VIN; not verified',
