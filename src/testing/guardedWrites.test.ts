@@ -369,6 +369,8 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'inspectionApi.skipCarCheckTwo': checked(SHEET),
   'inspectionApi.carCheckOrderAccomplish': checked(SHEET),
   'inspectionApi.carEquityCheckOrder': checked(SHEET),
+  'pickupApi.updateChecks': checked("the order's details, read again, show it handed over to its taker"),
+  'pickupApi.arrive': checked("the order's details, read again, show it arrived with its taker"),
 }
 
 /**
@@ -403,8 +405,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   'staffingApi.transfer': 'refused as handed over',
   'staffingApi.assign': 'a second assignment',
   'crewApi.cancelAssign': 'refused as gone',
-  'pickupApi.arrive': 'refused as out of state',
-  'pickupApi.updateChecks': 'refused as out of state',
   'storeTransferApi.save': 'a second request',
   'storeProductApi.saveCart': 'a second cart line',
   'storeProductApi.deleteCart': 'refused as gone',

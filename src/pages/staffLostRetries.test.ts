@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import type { Harness } from '@/testing'
+import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
+import { openOn, PHOTO } from '@/testing/fixtures/pickup.fixture'
+import { pickupState } from '@standin/routes/pickup'
+
+// A submit whose reply is lost, which the backend refuses or stores twice when it arrives again
+// (a pick-up step, an assignment, a reminder): the page reads what it changes before the next tap sends.
+
+const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
+/** The signed-in staff member's record as the home tab stores it, with the phone a taker is named by. */
+const signedInPhone = (h: Harness) => h.storage.set('Information', { phone: h.standin.ctx.state.staff.find((s) => s.loginId === 1005)!.mobile })
+const pickupOrder = (h: Harness, id: number) => pickupState(h.standin.ctx).orders.find((o) => o.id === id)!
+
+let handedOver = 0
+
+interface Case {
+  open(): Promise<Harness>
+  submit(h: Harness): Promise<unknown>
+  save: string
+  /** A success covers the page: there is nothing to tap again. */
+  covered?: true
+  /** The screen (and what is stored) as a success leaves it. */
+  endsAsSuccess(h: Harness): Promise<void>
+}
+
+const cases: Record<string, Case> = {
+  "a pick-up's hand-over": {
+    save: 'drive/store-pickup/updateChecks', covered: true,
+    async open() {
+      const { h, order } = await openOn('my/MeetDetail', (o) => o.family === 1 && o.state === 1 && o.staffId === 1005)
+      signedInPhone(h)
+      for (const [i, ch] of [...order.receivingCode.toLowerCase().slice(0, 4)].entries()) {
+        h.$<HTMLInputElement>(`[data-box="${i}"]`)!.focus()
+        await h.type(h.$<HTMLInputElement>(`[data-box="${i}"]`)!, ch)
+      }
+      h.platform.media.pickImages([PHOTO(1)])
+      await h.tap(h.$('[data-slot="0"]')!)
+      handedOver = order.id
+      return h
+    },
+    submit: (h) => h.tap('确认接车'),
+    async endsAsSuccess(h) {
+      expect(pickupOrder(h, handedOver).state).toBe(3)
+      expect(h.$('[data-popup="success"]')).not.toBeNull()
+    },
+  },
+  "a delivery's arrival": {
+    save: 'drive/store-out-car/updateMeet',
+    async open() {
+      const { h } = await openOn('my/OrderDetailLook', (o) => o.family === 2 && o.state === 3 && o.staffId === 1005)
+      signedInPhone(h)
+      return h
+    },
+    submit: (h) => h.tap('确认到达'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('上传成功')
+      await h.advance(1500)
+      expect(h.router.current()!.route).toBe('pages/index/index')
+    },
+  },
+}
+
+describe('a staff submit whose reply is lost', () => {
+  it.each(Object.entries(cases))('%s: finds it arrived and ends as a success does; a retry sends nothing', async (_, c) => {
+    const h = await c.open()
+    h.feedback.toasts.length = 0
+    h.loseReplies(c.save)
+    await c.submit(h)
+    await h.advance(10)
+    if (!c.covered) await c.submit(h).catch(() => {})
+    await h.advance(10)
+    expect(sent(h, c.save)).toHaveLength(1)
+    expect(h.toasts()).not.toContain(RESULT_UNKNOWN_TEXT)
+    await c.endsAsSuccess(h)
+  })
+
+  it("a delivery's arrival that never arrived: the result is unknown and the next tap sends", async () => {
+    const c = cases["a delivery's arrival"]!
+    const h = await c.open()
+    h.feedback.toasts.length = 0
+    h.loseReplies(c.save, 1, { arrives: false })
+    await c.submit(h)
+    await h.advance(10)
+    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
+    await c.submit(h)
+    await h.advance(10)
+    expect(sent(h, c.save)).toHaveLength(1)
+    await c.endsAsSuccess(h)
+  })
+})
