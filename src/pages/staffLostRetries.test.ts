@@ -3,6 +3,9 @@ import type { Harness } from '@/testing'
 import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
 import { openOn, PHOTO } from '@/testing/fixtures/pickup.fixture'
 import { pickupState } from '@standin/routes/pickup'
+import { mountPage } from '@/testing'
+import { route } from '@/config/routes'
+import { orderStore } from '@standin/store/orders'
 
 // A submit whose reply is lost, which the backend refuses or stores twice when it arrives again
 // (a pick-up step, an assignment, a reminder): the page reads what it changes before the next tap sends.
@@ -10,6 +13,20 @@ import { pickupState } from '@standin/routes/pickup'
 const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
 /** The signed-in staff member's record as the home tab stores it, with the phone a taker is named by. */
 const signedInPhone = (h: Harness) => h.storage.set('Information', { phone: h.standin.ctx.state.staff.find((s) => s.loginId === 1005)!.mobile })
+const within = (el: Element, text: string) => [...el.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent?.trim() === text) as HTMLElement
+const card = (h: Harness, id: string) => h.page().querySelector(`[data-candidate="${id}"]`)!
+
+/** Opens the assign or invite page on the order of `plate`, the dialog of technician 1007 open with a trade marked. */
+async function crewDialog(page: 'appointPage' | 'invitePage', plate: string, staff: number, button: string, trade: string) {
+  const h = await mountPage('pages/canvasPage', { staff })
+  h.standin.state.staff.find((s) => s.loginId === 1007)!.post = '机修技师,喷涂技师,'
+  const order = orderStore(h.standin.ctx).list.find((o) => o.carPlate === plate)!
+  await h.router.open(route(`my/${page}`, { list: order }))
+  await h.flush()
+  await h.tap(within(card(h, '1007'), button))
+  await h.tap(trade)
+  return h
+}
 const pickupOrder = (h: Harness, id: number) => pickupState(h.standin.ctx).orders.find((o) => o.id === id)!
 
 let handedOver = 0
@@ -57,6 +74,26 @@ const cases: Record<string, Case> = {
       expect(h.toasts()).toContain('上传成功')
       await h.advance(1500)
       expect(h.router.current()!.route).toBe('pages/index/index')
+    },
+  },
+  'assigning a technician': {
+    save: 'assign',
+    open: () => crewDialog('appointPage', '川A2C4E6', 1004, '确认指派', '喷涂'),
+    submit: (h) => h.tap(h.$('[data-popup="assign"] .crew__confirm') ?? h.find('确认指派')),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('指派成功')
+      expect(h.vm().dialogShow).toBe(false)
+      expect(within(card(h, '1007'), '确认指派')).toBeUndefined()
+    },
+  },
+  'inviting a colleague': {
+    save: 'order/order-invitation/save',
+    open: () => crewDialog('invitePage', '川A1Z2X3', 1002, '邀请合作', '喷涂技师'),
+    submit: (h) => h.tap('确认邀请'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('已邀请')
+      await h.advance(1000)
+      expect(h.router.current()!.route).toBe('pages/canvasPage')
     },
   },
 }

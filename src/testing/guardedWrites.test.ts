@@ -306,6 +306,8 @@ const MOVES_ORDER = "the order's (or sub-order's) state, read again, shows the s
 const JOINS_LIST = 'the list it joins, read again, holds the new entry'
 const SETS = 'sets the value it sends: the same again'
 const USE = "the customer's count or list, read again, shows the use (a second use would be counted)"
+const CREW = "the order's technician list, read again, marks the technician assigned or invited"
+const REMINDER = "sets the order's one next-maintenance reminder to what it sends: the same again"
 const SHEET = "the order's inspection record, read again, is the one sent"
 const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', string]> = {
   'stepApi.addItemRet': checked(MOVES_ORDER),
@@ -371,6 +373,10 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'inspectionApi.carEquityCheckOrder': checked(SHEET),
   'pickupApi.updateChecks': checked("the order's details, read again, show it handed over to its taker"),
   'pickupApi.arrive': checked("the order's details, read again, show it arrived with its taker"),
+  'staffingApi.assign': checked(CREW),
+  'invitationApi.save': checked(CREW),
+  'boardApi.reminder': repeatable(REMINDER),
+  'boardApi.reminderSealed': repeatable(REMINDER),
 }
 
 /**
@@ -394,16 +400,12 @@ const STILL_UNCHECKED: Record<string, string> = {
   addItemComplete: 'refused as out of state',
   addItemMinimalism: 'refused as out of state',
   'completedApi.buildModifyPrice': 'not verified',
-  'boardApi.reminder': 'a second reminder',
-  'boardApi.reminderSealed': 'a second reminder',
-  'invitationApi.save': 'a second invitation',
   'invitationApi.update': 'refused as answered',
   'invitationApi.updateBuild': 'not verified',
   'receptionApi.insertOrd': 'a second order',
   'receptionApi.insertVerify': 'a second order',
   'receptionApi.insertVin': 'sets the VIN; not verified',
   'staffingApi.transfer': 'refused as handed over',
-  'staffingApi.assign': 'a second assignment',
   'crewApi.cancelAssign': 'refused as gone',
   'storeTransferApi.save': 'a second request',
   'storeProductApi.saveCart': 'a second cart line',
