@@ -27,6 +27,19 @@ async function crewDialog(page: 'appointPage' | 'invitePage', plate: string, sta
   await h.tap(trade)
   return h
 }
+const PLATE_PHOTO = 'http://127.0.0.1:8787/upload/files/plate-lost.jpg'
+
+/** The reception page over the number page, a plate typed and its photo taken; `refused` scripts the first reception's refusal. */
+async function reception(refused?: string) {
+  const h = await mountPage('pages/index/input?id=0', { staff: 1001, below: 'pages/index/number' })
+  h.app.config.globalProperties.Canvas = () => Promise.resolve([PLATE_PHOTO])
+  if (refused) h.standin.script('insertOrd', { body: { code: 'A0001', message: refused, data: null }, times: 1 })
+  h.platform.vehicleScanner.answerFinder('blob:framed')
+  await h.tap(h.$('[data-cell="0"]')!)
+  ;(h.vm().$refs.plate as { test(cells: string[]): void }).test(Array.from('川A99999'))
+  await h.flush()
+  return h
+}
 const pickupOrder = (h: Harness, id: number) => pickupState(h.standin.ctx).orders.find((o) => o.id === id)!
 
 let handedOver = 0
@@ -94,6 +107,34 @@ const cases: Record<string, Case> = {
       expect(h.toasts()).toContain('已邀请')
       await h.advance(1000)
       expect(h.router.current()!.route).toBe('pages/canvasPage')
+    },
+  },
+  "a car's reception": {
+    save: 'insertOrd',
+    open: () => reception(),
+    submit: (h) => h.tap('完成'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('创建成功')
+      expect(h.routes()).toEqual(['pages/index/number'])
+    },
+  },
+  "a car bound by hand": {
+    save: 'insertVerify',
+    async open() {
+      const h = await reception('该车牌未绑定车主信息')
+      await h.tap('完成')
+      await h.tap('手动绑定')
+      await h.type('[data-test="user-name"]', '何先生')
+      await h.type('[data-test="user-phone"]', '13912345678')
+      h.vm().carVal = { name: '比亚迪', image: 'http://127.0.0.1:8787/media/car/byd.png' }
+      await h.flush()
+      return h
+    },
+    submit: (h) => h.tap('提交数据'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('数据提交成功')
+      await h.advance(1500)
+      expect(h.routes()).toEqual(['pages/index/number'])
     },
   },
 }

@@ -308,6 +308,7 @@ const SETS = 'sets the value it sends: the same again'
 const USE = "the customer's count or list, read again, shows the use (a second use would be counted)"
 const CREW = "the order's technician list, read again, marks the technician assigned or invited"
 const REMINDER = "sets the order's one next-maintenance reminder to what it sends: the same again"
+const RECEIVED = 'the reception list, read again, holds an order of the plate with the photo just taken'
 const SHEET = "the order's inspection record, read again, is the one sent"
 const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', string]> = {
   'stepApi.addItemRet': checked(MOVES_ORDER),
@@ -377,6 +378,9 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'invitationApi.save': checked(CREW),
   'boardApi.reminder': repeatable(REMINDER),
   'boardApi.reminderSealed': repeatable(REMINDER),
+  'receptionApi.insertOrd': checked(RECEIVED),
+  'receptionApi.insertVerify': checked(RECEIVED),
+  'receptionApi.insertVin': repeatable("sets the order's VIN and its photo to what it sends: the same again"),
 }
 
 /**
@@ -402,9 +406,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   'completedApi.buildModifyPrice': 'not verified',
   'invitationApi.update': 'refused as answered',
   'invitationApi.updateBuild': 'not verified',
-  'receptionApi.insertOrd': 'a second order',
-  'receptionApi.insertVerify': 'a second order',
-  'receptionApi.insertVin': 'sets the VIN; not verified',
   'staffingApi.transfer': 'refused as handed over',
   'crewApi.cancelAssign': 'refused as gone',
   'storeTransferApi.save': 'a second request',
