@@ -137,6 +137,54 @@ const cases: Record<string, Case> = {
       expect(h.routes()).toEqual(['pages/index/number'])
     },
   },
+  'accepting an invitation': {
+    save: 'order/order-invitation/update',
+    async open() {
+      const h = await mountPage('pages/my/inviteRecord', { staff: 1002, below: 'pages/canvasPage' })
+      await h.tap(h.page().querySelector('[data-invitation="6003"]')!)
+      return h
+    },
+    submit: (h) => h.tap('同意邀请'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('已同意邀请')
+      expect(h.vm().dialogShow).toBe(false)
+      expect(h.page().querySelector('[data-invitation="6003"]')).toBeNull()
+    },
+  },
+  'refusing an invitation': {
+    save: 'order/order-invitation/update',
+    async open() {
+      const h = await mountPage('pages/my/inviteRecord', { staff: 1002, below: 'pages/canvasPage' })
+      await h.tap(h.page().querySelector('[data-invitation="6003"]')!)
+      await h.tap('拒绝邀请')
+      await h.tap('暂时没空')
+      return h
+    },
+    submit: (h) => h.tap('确认回复'),
+    async endsAsSuccess(h) {
+      expect(h.vm().refuseShow).toBe(false)
+      expect(h.vm().marked).toEqual([false, false, false, false, false])
+      expect(h.page().querySelector('[data-invitation="6003"]')).toBeNull()
+    },
+  },
+  "an invitee's finish": {
+    save: 'order/order-invitation/updateBuild',
+    async open() {
+      const h = await mountPage('pages/canvasPage', { staff: 1006, storage: { Information: { post: '技师', pattern: 1, orderSize: 2 } } })
+      const order = orderStore(h.standin.ctx).list.find((o) => o.carPlate === '川A1Z2X3')!
+      await h.router.switchTab('/pages/home/home')
+      await h.router.open(route('home/VipFinishPage', { list: order }))
+      await h.flush()
+      h.platform.feedback.answerModal(true)
+      return h
+    },
+    submit: (h) => h.tap(h.page().querySelector('[aria-label="完成我的施工"]')!),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('施工已完成')
+      await h.advance(1000)
+      expect(h.router.current()!.route).toBe('pages/home/home')
+    },
+  },
 }
 
 describe('a staff submit whose reply is lost', () => {

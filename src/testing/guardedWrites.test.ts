@@ -381,6 +381,8 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'receptionApi.insertOrd': checked(RECEIVED),
   'receptionApi.insertVerify': checked(RECEIVED),
   'receptionApi.insertVin': repeatable("sets the order's VIN and its photo to what it sends: the same again"),
+  'invitationApi.update': checked('the received invitations of the answer, read again, hold the invitation'),
+  'invitationApi.updateBuild': checked("the accepted invitations, read again, hold the order's with its share finished"),
 }
 
 /**
@@ -404,8 +406,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   addItemComplete: 'refused as out of state',
   addItemMinimalism: 'refused as out of state',
   'completedApi.buildModifyPrice': 'not verified',
-  'invitationApi.update': 'refused as answered',
-  'invitationApi.updateBuild': 'not verified',
   'staffingApi.transfer': 'refused as handed over',
   'crewApi.cancelAssign': 'refused as gone',
   'storeTransferApi.save': 'a second request',
