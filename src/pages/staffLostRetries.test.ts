@@ -5,7 +5,9 @@ import { openOn, PHOTO } from '@/testing/fixtures/pickup.fixture'
 import { pickupState } from '@standin/routes/pickup'
 import { mountPage } from '@/testing'
 import { route } from '@/config/routes'
-import { orderStore } from '@standin/store/orders'
+import { orderStore, type WorkOrder } from '@standin/store/orders'
+import { crewState } from '@standin/store/crew'
+import { findByText } from '@/testing/dom'
 
 // A submit whose reply is lost, which the backend refuses or stores twice when it arrives again
 // (a pick-up step, an assignment, a reminder): the page reads what it changes before the next tap sends.
@@ -48,7 +50,7 @@ interface Case {
   open(): Promise<Harness>
   submit(h: Harness): Promise<unknown>
   save: string
-  /** A success covers the page: there is nothing to tap again. */
+  /** A success covers the page or takes the button away: there is nothing to tap again. */
   covered?: true
   /** The screen (and what is stored) as a success leaves it. */
   endsAsSuccess(h: Harness): Promise<void>
@@ -183,6 +185,45 @@ const cases: Record<string, Case> = {
       expect(h.toasts()).toContain('施工已完成')
       await h.advance(1000)
       expect(h.router.current()!.route).toBe('pages/home/home')
+    },
+  },
+  "an order's transfer": {
+    save: 'deliverWorker%20',
+    async open() {
+      const h = await mountPage('pages/canvasPage', { staff: 1002, storage: { Information: { post: '技师', orderSize: 1 }, flowLookLookCK: true } })
+      const order = orderStore(h.standin.ctx).list.find((o) => o.carPlate === '川A9L3P7')!
+      await h.router.open(route('look/look', { id: order.orderId }))
+      await h.flush()
+      await h.tap('转单')
+      await h.tap(h.page().querySelector('[data-candidate="1006"]')!)
+      await h.tap('确认转单')
+      return h
+    },
+    submit: (h) => h.tap('确认转单'),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('转单成功')
+      await h.advance(2000)
+      expect(h.router.current()!.route).toBe('pages/look/look')
+    },
+  },
+  "taking a technician off the construction": {
+    save: 'cancelAssign', covered: true,
+    async open() {
+      const h = await mountPage('pages/index/index', { staff: 1002 })
+      const orders = orderStore(h.standin.ctx)
+      const order = orders.list.find((o) => o.state === 2 && o.vinId)!
+      orders.updateOrder(order.orderId, { steps: '', operationId: 2 } as Partial<WorkOrder>)
+      crewState(h.standin.ctx).assignments.push({ orderId: order.orderId, staffId: 1006, name: '立新', task: '机修 ' })
+      h.storage.set('orderId', [orders.findOrder(order.orderId)!] as never)
+      await h.router.open(route('look/flowPage', { id: order.orderId, FlowNum: 1 }))
+      await h.flush()
+      await h.tap(h.page().querySelector('.flow-order__more')!)
+      return h
+    },
+    submit: (h) => h.tap(findByText('取消', { root: document.body })),
+    async endsAsSuccess(h) {
+      expect(h.toasts()).toContain('已取消指派')
+      expect(document.body.textContent).not.toContain('立新')
     },
   },
 }

@@ -383,6 +383,8 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'receptionApi.insertVin': repeatable("sets the order's VIN and its photo to what it sends: the same again"),
   'invitationApi.update': checked('the received invitations of the answer, read again, hold the invitation'),
   'invitationApi.updateBuild': checked("the accepted invitations, read again, hold the order's with its share finished"),
+  'staffingApi.transfer': checked('the order, read again, names the chosen technician as its worker'),
+  'crewApi.cancelAssign': checked("the order's crew, read again, no longer holds the assignment"),
 }
 
 /**
@@ -406,8 +408,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   addItemComplete: 'refused as out of state',
   addItemMinimalism: 'refused as out of state',
   'completedApi.buildModifyPrice': 'not verified',
-  'staffingApi.transfer': 'refused as handed over',
-  'crewApi.cancelAssign': 'refused as gone',
   'storeTransferApi.save': 'a second request',
   'storeProductApi.saveCart': 'a second cart line',
   'storeProductApi.deleteCart': 'refused as gone',

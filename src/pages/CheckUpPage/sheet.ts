@@ -226,10 +226,10 @@ function sheetStored(host: EndingHost, record: object, succeeded: () => void): L
   return {
     before: () => false,
     reread: async () => {
-      const order = await readStepOrder(String(host.id), '')
-      if (!order) return null
+      const stored = (await readStepOrder(String(host.id), ''))?.order
+      if (!stored) return null
       try {
-        return !!order.checks && JSON.stringify(JSON.parse(order.checks)) === sent
+        return !!stored.checks && JSON.stringify(JSON.parse(stored.checks)) === sent
       } catch {
         return false
       }

@@ -33,18 +33,19 @@ declare module '@/platform/storage' {
   }
 }
 
-interface StoredStep { state: number; items: StepItem[]; checks?: string | null }
+type StoredOrder = OrderRecord & { steps?: unknown; checks?: string | null }
+interface StoredStep { state: number; items: StepItem[]; order?: StoredOrder }
 
 /**
- * The stored order's state and STEP items (and a work order's inspection record): the work order's
- * by its id, or the sub-order's; "+" in sub-order names read as blanks.
+ * The stored order's state and STEP items (and a work order's whole record): the work order's by
+ * its id, or the sub-order's; "+" in sub-order names read as blanks.
  */
 export async function readStepOrder(orderId: string, subId: string): Promise<StoredStep | null> {
   if (!subId) {
     const res = await workOrderById(orderId)
     if (!isOk(res) && !res.data?.list.length) return null
-    const order = res.data?.list[0] as (OrderRecord & { steps?: unknown; checks?: string | null }) | undefined
-    return { state: Number(order?.state ?? NaN), items: readStep(order?.steps)?.stepItem ?? [], checks: order?.checks ?? null }
+    const order = res.data?.list[0] as StoredOrder | undefined
+    return { state: Number(order?.state ?? NaN), items: readStep(order?.steps)?.stepItem ?? [], order }
   }
   const res = await subOrderApi.info({ id: subId, orderId })
   if (!isOk(res) && !res.data.steps) return null
