@@ -94,7 +94,7 @@ const cases: Record<string, Case> = {
   'assigning a technician': {
     save: 'assign',
     open: () => crewDialog('appointPage', '川A2C4E6', 1004, '确认指派', '喷涂'),
-    submit: (h) => h.tap(h.$('[data-popup="assign"] .crew__confirm') ?? h.find('确认指派')),
+    submit: (h) => h.tap(document.querySelector('[data-popup="assign"] .crew__confirm')!),
     async endsAsSuccess(h) {
       expect(h.toasts()).toContain('指派成功')
       expect(h.vm().dialogShow).toBe(false)
