@@ -306,6 +306,10 @@ const MOVES_ORDER = "the order's (or sub-order's) state, read again, shows the s
 const JOINS_LIST = 'the list it joins, read again, holds the new entry'
 const SETS = 'sets the value it sends: the same again'
 const USE = "the customer's count or list, read again, shows the use (a second use would be counted)"
+const CREW = "the order's technician list, read again, marks the technician assigned or invited"
+const REMINDER = "sets the order's one next-maintenance reminder to what it sends: the same again"
+const RECEIVED = 'the reception list, read again, holds an order of the plate with the photo just taken'
+const SHEET = "the order's inspection record, read again, is the one sent"
 const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', string]> = {
   'stepApi.addItemRet': checked(MOVES_ORDER),
   'subOrderApi.addItemRet': checked(MOVES_ORDER),
@@ -378,6 +382,24 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'stepApi.updateSingleItemFastBuild': repeatable(SETS),
   'subOrderApi.updateSingleItemFastBuild': repeatable(SETS),
   'completedApi.buildModifyPrice': repeatable('sets the price it sends: the same again'),
+  // Reception, inspection, staffing, pick-up steps, reminders, invitations.
+  'inspectionApi.carCheckOrder': checked(SHEET),
+  'inspectionApi.skipCarCheckTwo': checked(SHEET),
+  'inspectionApi.carCheckOrderAccomplish': checked(SHEET),
+  'inspectionApi.carEquityCheckOrder': checked(SHEET),
+  'pickupApi.updateChecks': checked("the order's details, read again, show it handed over to its taker"),
+  'pickupApi.arrive': checked("the order's details, read again, show it arrived with its taker"),
+  'staffingApi.assign': checked(CREW),
+  'invitationApi.save': checked(CREW),
+  'boardApi.reminder': repeatable(REMINDER),
+  'boardApi.reminderSealed': repeatable(REMINDER),
+  'receptionApi.insertOrd': checked(RECEIVED),
+  'receptionApi.insertVerify': checked(RECEIVED),
+  'receptionApi.insertVin': repeatable("sets the order's VIN and its photo to what it sends: the same again"),
+  'invitationApi.update': checked('the received invitations of the answer, read again, hold the invitation'),
+  'invitationApi.updateBuild': checked("the accepted invitations, read again, hold the order's with its share finished"),
+  'staffingApi.transfer': checked('the order, read again, names the chosen technician as its worker'),
+  'crewApi.cancelAssign': checked("the order's crew, read again, no longer holds the assignment"),
 }
 
 /**
@@ -387,23 +409,6 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
  * leaves this list when its page checks it.
  */
 const STILL_UNCHECKED: Record<string, string> = {
-  'boardApi.reminder': 'a second reminder',
-  'boardApi.reminderSealed': 'a second reminder',
-  'invitationApi.save': 'a second invitation',
-  'invitationApi.update': 'refused as answered',
-  'invitationApi.updateBuild': 'not verified',
-  'inspectionApi.carCheckOrder': 'refused as out of state',
-  'inspectionApi.skipCarCheckTwo': 'refused as out of state',
-  'inspectionApi.carCheckOrderAccomplish': 'refused as out of state',
-  'inspectionApi.carEquityCheckOrder': 'refused as out of state',
-  'receptionApi.insertOrd': 'a second order',
-  'receptionApi.insertVerify': 'a second order',
-  'receptionApi.insertVin': 'sets the VIN; not verified',
-  'staffingApi.transfer': 'refused as handed over',
-  'staffingApi.assign': 'a second assignment',
-  'crewApi.cancelAssign': 'refused as gone',
-  'pickupApi.arrive': 'refused as out of state',
-  'pickupApi.updateChecks': 'refused as out of state',
   'storeTransferApi.save': 'a second request',
   'storeProductApi.saveCart': 'a second cart line',
   'storeProductApi.deleteCart': 'refused as gone',

@@ -7,7 +7,9 @@ import {
   type Kept, type ProblemRecord, type SheetValues,
 } from '@/api/types/inspection'
 import type { OrderSummary } from '@/shared/orderCard'
-import { holdAfterSuccess, submitOnce } from '@/shared/submitGuard'
+import { holdAfterSuccess } from '@/shared/submitGuard'
+import { checkedSubmit, type LostReplyCheck } from '@/shared/checkedSubmit'
+import { readStepOrder } from '@/pages/look/stepPage'
 
 // What the main and the benefit inspection sheets do alike. Both pages hold these fields and call
 // these functions from their methods; each page keeps what is its own.
@@ -216,15 +218,36 @@ export function succeeded(host: EndingHost) {
 }
 
 /**
- * Sends the sheet once however often it is tapped; once the backend took it, the page's own step
- * (`taken`) runs and the success picture shows.
+ * What a sheet compares after a lost reply: sent again it would be refused (the check is done) or
+ * store the record once more, so the order read again tells: it holds the record sent.
  */
-export function submitSheet<T>(host: EndingHost, send: () => Promise<Envelope<T>>, taken?: (res: Envelope<T>) => void) {
-  void submitOnce(host, 'submit', async () => {
-    const res = await sendSheet(send)
-    if (!res) return
-    taken?.(res)
-    succeeded(host)
+function sheetStored(host: EndingHost, record: object, succeeded: () => void): LostReplyCheck<boolean> {
+  const sent = JSON.stringify(record)
+  return {
+    before: () => false,
+    reread: async () => {
+      const stored = (await readStepOrder(String(host.id), ''))?.order
+      if (!stored) return null
+      try {
+        return !!stored.checks && JSON.stringify(JSON.parse(stored.checks)) === sent
+      } catch {
+        return false
+      }
+    },
+    tookEffect: (was, now) => !was && now,
+    succeeded,
+  }
+}
+
+/**
+ * Sends the sheet's `record` once however often it is tapped; once the backend took it, the page's
+ * own step (`taken`, without a reply after a lost one) runs and the success picture shows.
+ */
+export function submitSheet<R extends object, T>(host: EndingHost, record: R, send: (record: R) => Promise<Envelope<T>>, taken?: (res: Envelope<T> | null) => void) {
+  const end = (res: Envelope<T> | null) => { taken?.(res); succeeded(host) }
+  void checkedSubmit(host, 'submit', sheetStored(host, record, () => end(null)), async () => {
+    const res = await sendSheet(() => send(record))
+    if (res) end(res)
   })
 }
 
@@ -232,12 +255,14 @@ export function submitSheet<T>(host: EndingHost, send: () => Promise<Envelope<T>
 export function finishService(host: EndingHost) {
   host.Servenum = 1
   if (!checkMileageAndFuel(host)) return
-  void submitOnce(host, 'finish', async () => {
-    const res = await sendSheet(() => inspectionApi.carCheckOrderAccomplish({ orderId: host.id, checks: finishRecord(host.values()) }))
-    if (!res) return
+  const record = finishRecord(host.values())
+  const finished = () => {
     feedback.toast({ title: '提交成功', icon: 'success' })
     holdAfterSuccess(host)
     later(host, AFTER_FINISH_MS, () => { void host.$router.switchTab(WORK_ORDER_TAB) })
+  }
+  void checkedSubmit(host, 'finish', sheetStored(host, record, finished), async () => {
+    if (await sendSheet(() => inspectionApi.carCheckOrderAccomplish({ orderId: host.id, checks: record }))) finished()
   })
 }
 

@@ -14,10 +14,11 @@ import { boardApi, type BoardRow } from '@/api/workBoard'
 import { route } from '@/config/routes'
 import { feedback } from '@/platform/feedback'
 import { guarded, holdAfterSuccess } from '@/shared/submitGuard'
+import { checkedSubmit } from '@/shared/checkedSubmit'
+import { invitationCheck } from '@/pages/my/invitationCheck'
 import { reminderBody, type ReminderFields } from './reminder'
 import { reminderForm, reminderFormData, type ReminderFormHost } from './reminderForm'
 import { offersReminder } from './VipFinishPage'
-import { checkedSubmit } from '@/shared/checkedSubmit'
 import { orderMovedCheck } from '@/pages/look/stepPage'
 
 const BACK_MS = 1500
@@ -80,14 +81,21 @@ export const closing = {
   invitedFinish: guarded('invitedFinish', async function (this: ClosingHost) {
     const { confirm } = await feedback.modal({ title: '是否提交施工内容', content: '' })
     if (!confirm) return
-    const res = await invitationApi.updateBuild({ orderId: this.order.orderId })
-    if (!isOk(res)) {
-      toast(res.message)
-      return
+    const { orderId } = this.order
+    const finished = () => {
+      toast('施工已完成', 'success')
+      holdAfterSuccess(this)
+      this.later(INVITED_BACK_MS, () => { void this.$router.back() })
     }
-    toast('施工已完成', 'success')
-    holdAfterSuccess(this)
-    this.later(INVITED_BACK_MS, () => { void this.$router.back() })
+    const check = invitationCheck(1, (row) => String(row.orderId) === String(orderId) && row.build === 2, finished)
+    await checkedSubmit(this, 'send', check, async () => {
+      const res = await invitationApi.updateBuild({ orderId })
+      if (!isOk(res)) {
+        toast(res.message)
+        return
+      }
+      finished()
+    })
   }),
 
   ...reminderForm,

@@ -33,15 +33,19 @@ declare module '@/platform/storage' {
   }
 }
 
-export interface StoredStep { state: number; items: StepItem[]; /** The work order's phase; none for a sub-order. */ phase?: OrderPhase }
+type StoredOrder = OrderRecord & { steps?: unknown; checks?: string | null }
+export interface StoredStep { state: number; items: StepItem[]; /** The work order's phase; none for a sub-order. */ phase?: OrderPhase; order?: StoredOrder }
 
-/** The stored order's state and STEP items: the work order's by its id, or the sub-order's; "+" in sub-order names read as blanks. */
+/**
+ * The stored order's state and STEP items (and a work order's phase and whole record): the work
+ * order's by its id, or the sub-order's; "+" in sub-order names read as blanks.
+ */
 export async function readStepOrder(orderId: string, subId: string): Promise<StoredStep | null> {
   if (!subId) {
     const res = await workOrderById(orderId)
     if (!isOk(res) && !res.data?.list.length) return null
-    const order = res.data?.list[0] as (OrderRecord & { steps?: unknown }) | undefined
-    return { state: Number(order?.state ?? NaN), items: readStep(order?.steps)?.stepItem ?? [], phase: order && orderPhase({ ...order, state: Number(order.state) }) }
+    const order = res.data?.list[0] as StoredOrder | undefined
+    return { state: Number(order?.state ?? NaN), items: readStep(order?.steps)?.stepItem ?? [], phase: order && orderPhase({ ...order, state: Number(order.state) }), order }
   }
   const res = await subOrderApi.info({ id: subId, orderId })
   if (!isOk(res) && !res.data.steps) return null

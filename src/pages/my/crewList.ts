@@ -8,6 +8,7 @@
 import { isOk, type Envelope } from '@/api/endpoint'
 import { staffingApi, type Candidate } from '@/api/staffing'
 import { feedback } from '@/platform/feedback'
+import { checkedSubmit } from '@/shared/checkedSubmit'
 import { TRADE_FILTER, filterPost, markedText, orderOf, type Choice } from './parts/technicians'
 
 export function crewListData() {
@@ -61,26 +62,44 @@ export const crewList = {
 /**
  * Sends the choices marked for the picked technician: none marked is refused with `texts.none`, a
  * refusal shows the backend's text. True once the backend took it: the success toast shows and the
- * dialog closes.
+ * dialog closes. Sent again after a lost reply it would be refused as done, so the list read again
+ * tells whether it arrived: the technician is marked as assigned or invited for the order.
  */
 export async function sendPicked(
-  host: Pick<CrewListHost, 'picked' | 'dialogShow'>,
+  host: Pick<CrewListHost, 'picked' | 'dialogShow' | 'orderId' | 'filterIndex'>,
   choices: Choice[],
   texts: { none: string; sent: string; ms?: number },
   send: (picked: Candidate, marked: string) => Promise<Envelope<unknown>>,
 ): Promise<boolean> {
   const marked = markedText(choices)
-  if (!host.picked) return false
+  const picked = host.picked
+  if (!picked) return false
   if (!marked) {
     feedback.toast({ title: texts.none, icon: 'none' })
     return false
   }
-  const res = await send(host.picked, marked)
-  if (!isOk(res)) {
-    feedback.toast({ title: res.message, icon: 'none' })
-    return false
+  let taken = false
+  const took = () => {
+    taken = true
+    feedback.toast({ title: texts.sent, icon: 'success', ...(texts.ms ? { duration: texts.ms } : {}) })
+    host.dialogShow = false
   }
-  feedback.toast({ title: texts.sent, icon: 'success', ...(texts.ms ? { duration: texts.ms } : {}) })
-  host.dialogShow = false
-  return true
+  await checkedSubmit(host, 'send', {
+    before: () => false,
+    reread: async () => {
+      const res = await staffingApi.candidates({ post: filterPost(TRADE_FILTER[host.filterIndex]!), orderId: host.orderId })
+      const now = isOk(res) ? res.data.find((c) => String(c.id) === String(picked.id)) : undefined
+      return now ? now.invitationState !== '' : null
+    },
+    tookEffect: (was, now) => !was && now,
+    succeeded: took,
+  }, async () => {
+    const res = await send(picked, marked)
+    if (!isOk(res)) {
+      feedback.toast({ title: res.message, icon: 'none' })
+      return
+    }
+    took()
+  })
+  return taken
 }
