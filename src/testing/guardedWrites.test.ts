@@ -298,15 +298,17 @@ const unguardedWrites = (extra: Record<string, string> = {}) => sweepWrites(extr
  * What a tap does after a write's reply was lost (the write may have arrived), for every write the
  * app sends. `checked`: before the tap may send again, the page reads what the write changes, and
  * ends as a success does when it arrived. `repeatable`: a second copy changes nothing more and is
- * answered as the first was.
+ * answered as the first was. `untold`: nothing the app reads can tell whether it arrived; it sends as
+ * before.
  */
 const checked = (why: string) => ['checked', why] as const
 const repeatable = (why: string) => ['repeatable', why] as const
+const untold = (why: string) => ['untold', why] as const
 const MOVES_ORDER = "the order's (or sub-order's) state, read again, shows the step taken"
 const JOINS_LIST = 'the list it joins, read again, holds the new entry'
 const SETS = 'sets the value it sends: the same again'
 const USE = "the customer's count or list, read again, shows the use (a second use would be counted)"
-const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', string]> = {
+const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable' | 'untold', string]> = {
   'stepApi.addItemRet': checked(MOVES_ORDER),
   'subOrderApi.addItemRet': checked(MOVES_ORDER),
   'stepApi.addItemsCost': checked(MOVES_ORDER),
@@ -363,6 +365,14 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'friendsApi.updateGroup': repeatable(SETS),
   'homeApi.saveDevice': repeatable("stores the phone's push token for the account: the same again"),
   'myApi.retreatLogin': repeatable('a log-out again ends nothing more'),
+  // Square, circles, friends and chat
+  'questionApi.report': untold('no page reads the reports sent'),
+  'squarePostApi.reportPost': untold('no page reads the reports sent'),
+  'squarePostApi.reportTopicEntry': untold('no page reads the reports sent'),
+  'squarePostApi.reportArticleEntry': untold('no page reads the reports sent'),
+  'circleNoticeApi.report': untold('no page reads the reports sent'),
+  'friendsApi.save': untold('only the requests received can be read, never those sent'),
+  'chatApi.friendsAdd': repeatable('marks the chat as opened by the staff member: the same again'),
 }
 
 /**
@@ -429,20 +439,13 @@ const STILL_UNCHECKED: Record<string, string> = {
   'mySquareApi.deleteTopic': 'refused as gone',
   'mySquareApi.deleteArticle': 'refused as gone',
   'mySquareApi.deleteQuestion': 'refused as gone',
-  'questionApi.report': 'a second report',
-  'squarePostApi.reportPost': 'a second report',
-  'squarePostApi.reportTopicEntry': 'a second report',
-  'squarePostApi.reportArticleEntry': 'a second report',
-  'circleNoticeApi.report': 'a second report',
   'circleNoticeApi.remove': 'refused as gone',
   'circleApi.join': 'refused as joined',
   'circleApi.quit': 'refused as left',
   'circleMemberApi.dissolve': 'refused as gone',
-  'friendsApi.save': 'cannot be told (only received requests can be read): sent as before',
   'friendsApi.agree': 'refused as answered',
   'friendsApi.refuse': 'refused as answered',
   'friendsApi.remove': 'refused as gone',
-  'chatApi.friendsAdd': 'refused as friends',
   'complaintApi.save': 'a second complaint',
   'performanceApi.sendFeedback': 'a second feedback',
   'performanceApi.dissent': 'a second dissent',
