@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage, type Harness } from '@/testing'
+import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
+import { TOGGLE_SETTLE_MS } from '@/shared/toggleGuard'
+
+// A write of a post's page whose reply is lost. A removal or a vote, sent again, is refused as done:
+// the page reads the thread or the vote before the next tap sends. A like or a follow, sent again,
+// flips back: the page shows what is stored, and the next tap acts from there.
+
+const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
+const open = (url: string, staff = 1005) => mountPage(url, { staff, below: 'pages/square/square', storage: { staffCityAd: '成都市' } })
+const MINE = '我来补一句'
+
+/** Sends an own comment, reply or answer through the input bar, back from the points pop-up. */
+async function post(h: Harness, field: string) {
+  await h.type(`[data-field="${field}"]`, MINE)
+  await h.tap('发送')
+  await h.flush()
+  if (h.router.current()?.route === 'pages/invite') await h.router.back()
+  await h.flush()
+}
+/** Opens the long-press menu of `entry` and picks "删除". */
+async function deleteFromMenu(h: Harness, ...args: unknown[]) {
+  h.feedback.answerSheet(2)
+  await h.vm().entryMenu(...args)
+  await h.flush()
+}
+
+interface Removal {
+  open(): Promise<Harness>
+  submit(h: Harness): Promise<void>
+  save: string
+  endsAsSuccess(h: Harness): void
+}
+
+const topicComment = (h: Harness) => h.vm().comments.find((c: { commentContent: string }) => c.commentContent === MINE)
+const sheetReply = (h: Harness) => h.vm().sheetReplies.find((x: { sonCommentContent: string }) => x.sonCommentContent === MINE)
+const answer = (h: Harness) => h.vm().rows.find((a: { commentContent: string }) => a.commentContent === MINE)
+
+const writes: Record<string, Removal> = {
+  "a topic's vote": {
+    save: 'circle/driver_circle_discuss_vote/save',
+    open: () => open('pages/square/topicDetails?id=7002'),
+    submit: (h) => h.tap(h.page().querySelector('[data-vote-side="1"]')!),
+    endsAsSuccess(h) {
+      expect(h.toasts()).toEqual(['投票成功'])
+      expect(h.page().querySelector('[data-vote-shares]')).not.toBeNull()
+    },
+  },
+  'deleting an own topic comment': {
+    save: 'circle/driver-circle-discuss-comment/deleteStaff',
+    async open() {
+      const h = await open('pages/square/topicDetails?id=7001')
+      await h.tap(h.page().querySelector('[data-open-input]')!)
+      await post(h, 'comment')
+      return h
+    },
+    submit: (h) => deleteFromMenu(h, topicComment(h), 'comment'),
+    endsAsSuccess(h) {
+      expect(h.toasts()).toEqual(['评论已删除'])
+      expect(h.text()).not.toContain(MINE)
+    },
+  },
+  'deleting an own reply in the sheet': {
+    save: 'circle/driver-circle-discuss-comment-son/deleteStaff',
+    async open() {
+      const h = await open('pages/square/topicDetails?id=7001')
+      await h.tap(h.$('[data-comment] [data-reply]')!)
+      await post(h, 'comment')
+      await h.tap(h.page().querySelector('[data-expand]')!)
+      return h
+    },
+    submit: (h) => deleteFromMenu(h, sheetReply(h), 'reply'),
+    endsAsSuccess(h) {
+      expect(h.toasts()).toEqual(['删除成功'])
+      expect(sheetReply(h)).toBeUndefined()
+    },
+  },
+  'deleting an own answer': {
+    save: 'consult/consult_comment/delete',
+    async open() {
+      const h = await open('pages/square/questionsDetail?id=6001', 1003)
+      await post(h, 'answer')
+      return h
+    },
+    submit: (h) => deleteFromMenu(h, answer(h)),
+    endsAsSuccess(h) {
+      expect(h.toasts()).toEqual(['评论已删除'])
+      expect(answer(h)).toBeUndefined()
+    },
+  },
+}
+
+const writeRows = Object.entries(writes).flatMap(([name, c]) => [
+  [`${name}: finds it arrived and ends as a success does`, c, true],
+  [`${name}: when it never arrived, the result is unknown and the next tap sends`, c, false],
+] as const)
+
+describe('a removal or a vote whose reply is lost', () => {
+  it.each(writeRows)('%s', async (_, c, arrives) => {
+    const h = await c.open()
+    h.feedback.toasts.length = 0
+    h.loseReplies(c.save, 1, { arrives })
+    await c.submit(h)
+    await h.advance(10)
+    if (!arrives) {
+      expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
+      h.feedback.toasts.length = 0
+      await c.submit(h)
+      await h.advance(10)
+    }
+    expect(sent(h, c.save)).toHaveLength(1)
+    c.endsAsSuccess(h)
+  })
+})
+
+interface Toggle {
+  open(): Promise<Harness>
+  /** What the page shows of the stored state. */
+  state(h: Harness): string
+  button(h: Harness): Element
+  /** The request the next tap sends, from the state shown. */
+  save(h: Harness): string
+}
+
+const follow = (url: string, staff?: number): Toggle => ({
+  open: () => open(url, staff),
+  state: (h) => h.page().querySelector('[data-follow]')!.textContent!.trim(),
+  button: (h) => h.page().querySelector('[data-follow]')!,
+  save: (h) => `circle/driverfollow/${h.page().querySelector('[data-follow]')!.textContent!.trim() === '已关注' ? 'deleteStaff' : 'saveStaff'}`,
+})
+const like = (url: string, selector: string, save: string, staff?: number, before?: (h: Harness) => Promise<void>): Toggle => ({
+  async open() {
+    const h = await open(url, staff)
+    await before?.(h)
+    return h
+  },
+  state: (h) => `${h.page().querySelector(selector)!.classList.contains('is-liked')} ${h.page().querySelector(selector)!.textContent!.trim()}`,
+  button: (h) => h.page().querySelector(selector)!,
+  save: () => save,
+})
+const sheetLike = '[data-sheet-reply] .comment__like'
+
+const toggles: Record<string, Toggle> = {
+  "a topic author's follow": follow('pages/square/topicDetails?id=7001'),
+  "a question author's follow": follow('pages/square/questionsDetail?id=6003'),
+  "a topic comment's like": like('pages/square/topicDetails?id=7001', '[data-comment-like]', 'circle/driver-circle-discuss-comment/savePraiseStaff'),
+  "a reply's like in the sheet": {
+    ...like('pages/square/topicDetails?id=7001', sheetLike, 'circle/driver-circle-discuss-comment-son/savePraiseStaff', 1005,
+      (h) => h.tap(h.page().querySelector('[data-expand]')!)),
+    // The sheet marks no like by a class: its heart and count show it.
+    state: (h) => h.page().querySelector(sheetLike)!.innerHTML,
+  },
+  "an answer's like": like('pages/square/questionsDetail?id=6001', '[data-answer-like]', 'consult/consult_comment/savePraise'),
+}
+
+describe('a like or a follow on a post page whose reply is lost', () => {
+  it.each(Object.entries(toggles))('%s: shows what is stored, and the next tap acts from there', async (_, t) => {
+    const h = await t.open()
+    const before = t.state(h)
+    const save = t.save(h)
+    h.feedback.toasts.length = 0
+    h.loseReplies(save)
+    await h.tap(t.button(h))
+    await h.advance(TOGGLE_SETTLE_MS)
+    expect(sent(h, save)).toHaveLength(1)
+    expect(t.state(h)).not.toBe(before)
+    expect(h.toasts()).toEqual([])
+    await h.tap(t.button(h))
+    await h.advance(TOGGLE_SETTLE_MS)
+    expect(t.state(h)).toBe(before)
+  })
+
+  it('a like whose request never arrived: the next tap sends it', async () => {
+    const t = toggles["an answer's like"]!
+    const h = await t.open()
+    const before = t.state(h)
+    h.loseReplies(t.save(h), 1, { arrives: false })
+    await h.tap(t.button(h))
+    await h.advance(TOGGLE_SETTLE_MS)
+    expect(t.state(h)).toBe(before)
+    await h.tap(t.button(h))
+    await h.advance(TOGGLE_SETTLE_MS)
+    expect(sent(h, t.save(h))).toHaveLength(1)
+    expect(t.state(h)).not.toBe(before)
+  })
+})
