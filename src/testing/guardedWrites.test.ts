@@ -382,6 +382,10 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable' | 'unt
   'questionApi.deleteAnswer': checked('the answers, read again, no longer hold it'),
   'squarePostApi.deleteTopicComment': checked('the thread, read again, no longer holds it'),
   'squarePostApi.deleteTopicReply': checked("the comment's replies, read again, no longer hold it"),
+  'squarePostApi.deleteArticleComment': checked('the thread, or the comments received, read again, no longer hold it'),
+  'mySquareApi.deleteTopic': checked('the own topics, read again, no longer hold it'),
+  'mySquareApi.deleteArticle': checked('the own articles, read again, no longer hold it'),
+  'mySquareApi.deleteQuestion': checked('the own questions, read again, no longer hold it'),
 }
 
 /**
@@ -435,10 +439,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   'likesApi.follow': 'refused 已关注',
   'likesApi.unfollow': 'refused 未关注',
   'mySquareApi.unfollow': 'refused 未关注',
-  'squarePostApi.deleteArticleComment': 'refused as gone',
-  'mySquareApi.deleteTopic': 'refused as gone',
-  'mySquareApi.deleteArticle': 'refused as gone',
-  'mySquareApi.deleteQuestion': 'refused as gone',
   'circleNoticeApi.remove': 'refused as gone',
   'circleApi.join': 'refused as joined',
   'circleApi.quit': 'refused as left',

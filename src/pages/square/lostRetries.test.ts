@@ -19,6 +19,13 @@ async function post(h: Harness, field: string) {
   if (h.router.current()?.route === 'pages/invite') await h.router.back()
   await h.flush()
 }
+/** Opens the post of `url` with an own comment sent. */
+const withOwnComment = (url: string) => async () => {
+  const h = await open(url)
+  await h.tap(h.page().querySelector('[data-open-input]')!)
+  await post(h, 'comment')
+  return h
+}
 /** Opens the long-press menu of `entry` and picks "删除". */
 async function deleteFromMenu(h: Harness, ...args: unknown[]) {
   h.feedback.answerSheet(2)
@@ -49,12 +56,7 @@ const writes: Record<string, Removal> = {
   },
   'deleting an own topic comment': {
     save: 'circle/driver-circle-discuss-comment/deleteStaff',
-    async open() {
-      const h = await open('pages/square/topicDetails?id=7001')
-      await h.tap(h.page().querySelector('[data-open-input]')!)
-      await post(h, 'comment')
-      return h
-    },
+    open: withOwnComment('pages/square/topicDetails?id=7001'),
     submit: (h) => deleteFromMenu(h, topicComment(h), 'comment'),
     endsAsSuccess(h) {
       expect(h.toasts()).toEqual(['评论已删除'])
@@ -90,6 +92,44 @@ const writes: Record<string, Removal> = {
     },
   },
 }
+
+const article = (h: Harness) => h.vm().comments.find((c: { criticContent: string }) => c.criticContent === MINE)
+writes['deleting an own article comment'] = {
+  save: 'publishCritic/deleteCritic',
+  open: withOwnComment('pages/square/articleDetails?id=8001&size=1'),
+  submit: (h) => deleteFromMenu(h, article(h), 1),
+  endsAsSuccess(h) {
+    expect(h.toasts()).toEqual(['评论已删除'])
+    expect(article(h)).toBeUndefined()
+  },
+}
+
+// "我的发布" of the technician 1002: a row of each tab, deleted by its button once confirmed.
+const ownRow = (tab: number, id: number, save: string, toast: string): Removal => {
+  const shown = (h: Harness) => h.$(`[data-list="${tab}"] [data-own][data-id="${id}"]`)
+  return {
+    save,
+    async open() {
+      const h = await mountPage('pages/square/publishPage', { staff: 1002, storage: { Information: { nickname: '李建国', avatar: '' } } })
+      if (tab) await h.tap(h.$(`[data-tab="${tab}"]`)!)
+      return h
+    },
+    async submit(h) {
+      h.feedback.answerModal(true)
+      await h.tap(shown(h)!.querySelector('[data-delete]')!)
+    },
+    endsAsSuccess(h) {
+      expect(h.toasts()).toEqual([toast])
+      expect(shown(h)).toBeNull()
+    },
+  }
+}
+Object.assign(writes, {
+  'deleting an own topic': ownRow(0, 7004, 'circle/driver-circle-discuss/deleteStaff', '话题删除成功'),
+  'deleting an own article': ownRow(1, 8005, 'publishArticle/delete', '文章删除成功'),
+  'deleting an own question': ownRow(2, 6005, 'consult/consult/delete', '问答删除成功'),
+  'deleting a received comment': ownRow(3, 3106, 'publishCritic/deleteCritic', '评论删除成功'),
+})
 
 const writeRows = Object.entries(writes).flatMap(([name, c]) => [
   [`${name}: finds it arrived and ends as a success does`, c, true],

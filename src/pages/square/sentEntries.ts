@@ -60,7 +60,7 @@ export const topicReplies = async (discussId: string, commentId: unknown) =>
   (await everyTopicReply(discussId, commentId))?.map((x: TopicReply) => entry(x.id, isOwnEntry(x.userId), x.sonCommentContent, x.sonCommentImage)) ?? null
 
 /** Reads pages that tell their total until they hold it; null when any page fails. */
-async function everyCounted<T>(read: (page: number) => Promise<{ list: T[]; total: number } | null>): Promise<T[] | null> {
+export async function everyCounted<T>(read: (page: number) => Promise<{ list: T[]; total: number } | null>): Promise<T[] | null> {
   const out: T[] = []
   for (let page = 1; page <= MAX_PAGES; page++) {
     const r = await read(page)
@@ -74,6 +74,12 @@ async function everyCounted<T>(read: (page: number) => Promise<{ list: T[]; tota
 /** Every reply under an article's comment (its thread's `parentCode`). */
 export const articleReplies = (articleId: string, parentCode: string) => everyCounted(async (page) => {
   const r = await squarePostApi.articleLevel2({ pageNum: page, articleId, identity: 2, parentCode })
+  return isOk(r) ? { list: r.data.list.map(criticEntry), total: r.data.total } : null
+})
+
+/** Every comment of an article's thread. */
+export const articleComments = (articleId: string) => everyCounted(async (page) => {
+  const r = await squarePostApi.articleComments({ pageNum: page, articleId, identity: 2 })
   return isOk(r) ? { list: r.data.list.map(criticEntry), total: r.data.total } : null
 })
 
