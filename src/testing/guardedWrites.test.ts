@@ -386,6 +386,10 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable' | 'unt
   'mySquareApi.deleteTopic': checked('the own topics, read again, no longer hold it'),
   'mySquareApi.deleteArticle': checked('the own articles, read again, no longer hold it'),
   'mySquareApi.deleteQuestion': checked('the own questions, read again, no longer hold it'),
+  'circleApi.join': checked("the circle, read again, marks the staff member a member"),
+  'circleApi.quit': checked("the circle, read again, no longer marks the staff member a member"),
+  'circleMemberApi.dissolve': checked('the circle, read again, is gone'),
+  'circleNoticeApi.remove': checked("the circle's notices, read again, no longer hold it"),
 }
 
 /**
@@ -439,10 +443,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   'likesApi.follow': 'refused 已关注',
   'likesApi.unfollow': 'refused 未关注',
   'mySquareApi.unfollow': 'refused 未关注',
-  'circleNoticeApi.remove': 'refused as gone',
-  'circleApi.join': 'refused as joined',
-  'circleApi.quit': 'refused as left',
-  'circleMemberApi.dissolve': 'refused as gone',
   'friendsApi.agree': 'refused as answered',
   'friendsApi.refuse': 'refused as answered',
   'friendsApi.remove': 'refused as gone',

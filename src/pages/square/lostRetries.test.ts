@@ -33,6 +33,7 @@ async function deleteFromMenu(h: Harness, ...args: unknown[]) {
   await h.flush()
 }
 
+/** A write refused when it arrives twice: a removal, a vote, a join or a quit. */
 interface Removal {
   open(): Promise<Harness>
   submit(h: Harness): Promise<void>
@@ -131,6 +132,55 @@ Object.assign(writes, {
   'deleting a received comment': ownRow(3, 3106, 'publishCritic/deleteCritic', '评论删除成功'),
 })
 
+// A circle: joined or left from its home, dissolved by its owner from the members page, a notice
+// removed by the owner.
+const circleHome = (id: number) => mountPage(`pages/square/lairage?id=${id}`, { staff: 1005, below: 'pages/square/square', storage: { staffCityAd: '成都市' } })
+/** Joining or leaving the circle `id` by its button, which then reads `after`. */
+const focus = (id: number, button: string, save: string, toast: string, after: string): Removal => ({
+  save: `publishArticle/${save}`,
+  open: () => circleHome(id),
+  submit: (h) => h.tap(button),
+  endsAsSuccess(h) {
+    expect(h.toasts()).toEqual([toast])
+    expect(h.has(after)).toBe(true)
+  },
+})
+type NoticeRow = { noticeId: number }
+const notice = (h: Harness) => (h.vm().rows as NoticeRow[]).find((n) => n.noticeId === 7002)
+Object.assign(writes, {
+  'joining a circle': focus(9002, '加入', 'publishCircleFocus', '加入成功', '已加入'),
+  'leaving a circle': focus(9001, '已加入', 'deleteMyCircleFocus', '已退出圈', '加入'),
+  'dissolving a circle': {
+    save: 'circle/driver-circle/dissolution',
+    async open() {
+      const h = await mountPage('pages/square/lairage?id=9001', { staff: 1002, below: 'pages/square/square', storage: { staffCityAd: '成都市' } })
+      await h.tap(h.page().querySelector('[data-members]')!)
+      return h
+    },
+    async submit(h) {
+      await h.tap(h.page().querySelector('[data-dissolve]')!)
+      await h.tap('确认解散')
+    },
+    endsAsSuccess(h) {
+      expect(h.toasts()).toEqual(['解散成功'])
+    },
+  },
+  "removing a circle's notice": {
+    save: 'circle/driver-circle-notice/deleteStaff',
+    open: () => mountPage('pages/square/HistoryAnnouncement?id=9001&loginId=1002_2', { staff: 1002, below: 'pages/square/lairage?id=9001' }),
+    async submit(h) {
+      h.feedback.answerSheet(0)
+      h.feedback.answerModal(true)
+      await h.vm().menu(notice(h))
+      await h.flush()
+    },
+    endsAsSuccess(h) {
+      expect(h.toasts()).toEqual(['公告移除成功'])
+      expect(notice(h)).toBeUndefined()
+    },
+  },
+} satisfies Record<string, Removal>)
+
 const writeRows = Object.entries(writes).flatMap(([name, c]) => [
   [`${name}: finds it arrived and ends as a success does`, c, true],
   [`${name}: when it never arrived, the result is unknown and the next tap sends`, c, false],
@@ -146,6 +196,8 @@ describe('a removal or a vote whose reply is lost', () => {
     if (!arrives) {
       expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
       h.feedback.toasts.length = 0
+      // (A join or a quit is a toggle: it takes no tap while it settles.)
+      await h.advance(TOGGLE_SETTLE_MS)
       await c.submit(h)
       await h.advance(10)
     }

@@ -32,7 +32,7 @@ export const holdsSent = (before: SentEntry[], after: SentEntry[], text: string,
   holdsNewEntry(before, after, (e) => e.id, (e) => e.own && e.text === text.trim() && e.picture === picture)
 
 /** Reads page after page until one comes back short; null when any page fails. */
-async function everyPage<T>(read: (page: number) => Promise<T[] | null>, size: number): Promise<T[] | null> {
+export async function everyPage<T>(read: (page: number) => Promise<T[] | null>, size: number): Promise<T[] | null> {
   const out: T[] = []
   for (let page = 1; page <= MAX_PAGES; page++) {
     const rows = await read(page)
