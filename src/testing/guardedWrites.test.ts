@@ -390,6 +390,12 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable' | 'unt
   'circleApi.quit': checked("the circle, read again, no longer marks the staff member a member"),
   'circleMemberApi.dissolve': checked('the circle, read again, is gone'),
   'circleNoticeApi.remove': checked("the circle's notices, read again, no longer hold it"),
+  'likesApi.follow': checked("the followers, read again, show the follow back; the next tap acts from there"),
+  'likesApi.unfollow': checked("the followers, read again, show the follow back; the next tap acts from there"),
+  'mySquareApi.unfollow': checked('the people followed, read again, no longer hold the person'),
+  'friendsApi.agree': checked('the requests received, read again, no longer hold it'),
+  'friendsApi.refuse': checked('the requests received, read again, no longer hold it'),
+  'friendsApi.remove': checked('the friends, read again, no longer hold the friend'),
 }
 
 /**
@@ -440,12 +446,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   'materialApi.deleteStock': 'refused as gone',
   deletePreset: 'refused as gone',
   deleteQuickWash: 'refused as gone',
-  'likesApi.follow': 'refused 已关注',
-  'likesApi.unfollow': 'refused 未关注',
-  'mySquareApi.unfollow': 'refused 未关注',
-  'friendsApi.agree': 'refused as answered',
-  'friendsApi.refuse': 'refused as answered',
-  'friendsApi.remove': 'refused as gone',
   'complaintApi.save': 'a second complaint',
   'performanceApi.sendFeedback': 'a second feedback',
   'performanceApi.dissent': 'a second dissent',

@@ -3,9 +3,10 @@ import { mountPage, type Harness } from '@/testing'
 import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
 import { TOGGLE_SETTLE_MS } from '@/shared/toggleGuard'
 
-// A write of a post's page whose reply is lost. A removal or a vote, sent again, is refused as done:
-// the page reads the thread or the vote before the next tap sends. A like or a follow, sent again,
-// flips back: the page shows what is stored, and the next tap acts from there.
+// A write of the square, a circle or the friends whose reply is lost. A removal, a vote, a join or
+// an answer, sent again, is refused as done: the page reads the list or the record it changes before
+// the next tap sends. A like or a follow, sent again, flips back: the page shows what is stored, and
+// the next tap acts from there.
 
 const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
 const open = (url: string, staff = 1005) => mountPage(url, { staff, below: 'pages/square/square', storage: { staffCityAd: '成都市' } })
@@ -33,7 +34,7 @@ async function deleteFromMenu(h: Harness, ...args: unknown[]) {
   await h.flush()
 }
 
-/** A write refused when it arrives twice: a removal, a vote, a join or a quit. */
+/** A write refused when it arrives twice: a removal, a vote, a join or a quit, an answer to a friend request. */
 interface Removal {
   open(): Promise<Harness>
   submit(h: Harness): Promise<void>
@@ -181,14 +182,79 @@ Object.assign(writes, {
   },
 } satisfies Record<string, Removal>)
 
+// Friends: a request answered, a friend removed from the contacts or the friend's page; a person no
+// longer followed.
+const imCalls = (h: Harness, op: string) => h.standin.requests.filter((r) => r.path === `/im/v4/sns/${op}`)
+const requests = () => mountPage('pages/IM/application', { staff: 1002 })
+const friend = (h: Harness) => h.vm().friendslist.find((f: { toAccount: string }) => f.toAccount === '1001_2')
+const friendGone = (h: Harness) => {
+  expect(h.toasts()).toEqual(['删除成功'])
+  expect(imCalls(h, 'friend_delete')).toHaveLength(1)
+}
+Object.assign(writes, {
+  'agreeing to a friend request': {
+    save: 'chat/tag-good-friend/update',
+    open: requests,
+    submit: (h) => h.tap('同意'),
+    endsAsSuccess(h) {
+      // Then the IM friendship, and the remark asked for.
+      expect(imCalls(h, 'friend_add')).toHaveLength(1)
+      expect(h.vm().popup).toBe(true)
+      expect(h.vm().userlist).toEqual([])
+    },
+  },
+  'refusing a friend request': {
+    save: 'chat/tag-good-friend/update',
+    open: requests,
+    submit: (h) => h.tap('拒绝'),
+    endsAsSuccess(h) {
+      expect(h.toasts()).toEqual(['你已拒绝申请'])
+      expect(h.vm().userlist).toEqual([])
+    },
+  },
+  'deleting a friend from the contacts': {
+    save: 'chat/tag-good-friend/delete',
+    open: () => mountPage('pages/IM/mailist', { staff: 1002 }),
+    async submit(h) {
+      h.feedback.answerModal(true)
+      await h.vm().remove(friend(h))
+    },
+    endsAsSuccess: friendGone,
+  },
+  "deleting a friend from the friend's page": {
+    save: 'chat/tag-good-friend/delete',
+    async open() {
+      const h = await mountPage('pages/canvasPage', { staff: 1002 })
+      await h.router.open('/pages/city')
+      await h.router.open(`/pages/IM/FriendApp?num=2&id=1001_2&list=${encodeURIComponent('{"name":"王晓燕","relation":1}')}&myId=1002_2&type=GROUP`)
+      return h
+    },
+    async submit(h) {
+      h.feedback.answerModal(true)
+      await h.vm().deleteFriend()
+    },
+    endsAsSuccess: friendGone,
+  },
+  'no longer following a person': {
+    save: 'circle/driverfollow/deleteStaff',
+    open: () => mountPage('pages/square/ConcernedPeople', { staff: 1005 }),
+    submit: (h) => h.tap(h.$('[data-unfollow]')!),
+    endsAsSuccess(h) {
+      expect(h.toasts()).toEqual(['你已取消关注'])
+      expect(h.page().querySelectorAll('[data-person]')).toHaveLength(1)
+    },
+  },
+} satisfies Record<string, Removal>)
+
 const writeRows = Object.entries(writes).flatMap(([name, c]) => [
   [`${name}: finds it arrived and ends as a success does`, c, true],
   [`${name}: when it never arrived, the result is unknown and the next tap sends`, c, false],
 ] as const)
 
-describe('a removal or a vote whose reply is lost', () => {
+describe('a write refused when it arrives twice, whose reply is lost', () => {
   it.each(writeRows)('%s', async (_, c, arrives) => {
     const h = await c.open()
+    await h.flush()
     h.feedback.toasts.length = 0
     h.loseReplies(c.save, 1, { arrives })
     await c.submit(h)
@@ -243,10 +309,16 @@ const toggles: Record<string, Toggle> = {
     // The sheet marks no like by a class: its heart and count show it.
     state: (h) => h.page().querySelector(sheetLike)!.innerHTML,
   },
+  "a follower's follow back": {
+    open: () => mountPage('pages/IM/NewAttention', { staff: 1002 }),
+    state: (h) => h.$('[data-follower="30001"] button')!.textContent!,
+    button: (h) => h.$('[data-follower="30001"] button')!,
+    save: (h) => `circle/driverfollow/${h.$('[data-follower="30001"] button')!.textContent === '互关成功' ? 'deleteStaff' : 'saveStaff'}`,
+  },
   "an answer's like": like('pages/square/questionsDetail?id=6001', '[data-answer-like]', 'consult/consult_comment/savePraise'),
 }
 
-describe('a like or a follow on a post page whose reply is lost', () => {
+describe('a like or a follow whose reply is lost', () => {
   it.each(Object.entries(toggles))('%s: shows what is stored, and the next tap acts from there', async (_, t) => {
     const h = await t.open()
     const before = t.state(h)

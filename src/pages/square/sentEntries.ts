@@ -16,6 +16,8 @@ export interface SentEntry { id: string; own: boolean; text: string; picture: st
 // A thread's pages and a reply's sheet pages hold ten; no thread a staff member answers runs longer than this.
 const REPLY_PAGE = 10
 const COMMENT_PAGE = 10
+/** The page size to give `everyPage` for a list whose pages' size is the backend's: it reads until a page comes back empty. */
+export const UNTIL_EMPTY = 1
 const MAX_PAGES = 30
 
 /** An article comment of the staff member: its account is the login id, with or without the technician digit. */
