@@ -298,10 +298,12 @@ const unguardedWrites = (extra: Record<string, string> = {}) => sweepWrites(extr
  * What a tap does after a write's reply was lost (the write may have arrived), for every write the
  * app sends. `checked`: before the tap may send again, the page reads what the write changes, and
  * ends as a success does when it arrived. `repeatable`: a second copy changes nothing more and is
- * answered as the first was.
+ * answered as the first was. `untold`: nothing the app reads can tell whether it arrived; it sends as
+ * before.
  */
 const checked = (why: string) => ['checked', why] as const
 const repeatable = (why: string) => ['repeatable', why] as const
+const untold = (why: string) => ['untold', why] as const
 const MOVES_ORDER = "the order's (or sub-order's) state, read again, shows the step taken"
 const JOINS_LIST = 'the list it joins, read again, holds the new entry'
 const SETS = 'sets the value it sends: the same again'
@@ -310,7 +312,7 @@ const CREW = "the order's technician list, read again, marks the technician assi
 const REMINDER = "sets the order's one next-maintenance reminder to what it sends: the same again"
 const RECEIVED = 'the reception list, read again, holds an order of the plate with the photo just taken'
 const SHEET = "the order's inspection record, read again, is the one sent"
-const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', string]> = {
+const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable' | 'untold', string]> = {
   'stepApi.addItemRet': checked(MOVES_ORDER),
   'subOrderApi.addItemRet': checked(MOVES_ORDER),
   'stepApi.addItemsCost': checked(MOVES_ORDER),
@@ -400,6 +402,37 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'invitationApi.updateBuild': checked("the accepted invitations, read again, hold the order's with its share finished"),
   'staffingApi.transfer': checked('the order, read again, names the chosen technician as its worker'),
   'crewApi.cancelAssign': checked("the order's crew, read again, no longer holds the assignment"),
+  // Square, circles, friends and chat
+  'questionApi.report': untold('no page reads the reports sent'),
+  'squarePostApi.reportPost': untold('no page reads the reports sent'),
+  'squarePostApi.reportTopicEntry': untold('no page reads the reports sent'),
+  'squarePostApi.reportArticleEntry': untold('no page reads the reports sent'),
+  'circleNoticeApi.report': untold('no page reads the reports sent'),
+  'friendsApi.save': untold('only the requests received can be read, never those sent'),
+  'chatApi.friendsAdd': repeatable('marks the chat as opened by the staff member: the same again'),
+  'squarePostApi.follow': checked("the post's author, read again, shows the follow; the next tap acts from there"),
+  'squarePostApi.unfollow': checked("the post's author, read again, shows the follow; the next tap acts from there"),
+  'squarePostApi.likeTopicComment': checked("the comment's like, read again, is shown; the next tap acts from there"),
+  'squarePostApi.likeTopicReply': checked("the reply's like, read again, is shown; the next tap acts from there"),
+  'questionApi.likeAnswer': checked("the answer's like, read again, is shown; the next tap acts from there"),
+  'squarePostApi.castVote': checked('the vote, read again, shows it cast'),
+  'questionApi.deleteAnswer': checked('the answers, read again, no longer hold it'),
+  'squarePostApi.deleteTopicComment': checked('the thread, read again, no longer holds it'),
+  'squarePostApi.deleteTopicReply': checked("the comment's replies, read again, no longer hold it"),
+  'squarePostApi.deleteArticleComment': checked('the thread, or the comments received, read again, no longer hold it'),
+  'mySquareApi.deleteTopic': checked('the own topics, read again, no longer hold it'),
+  'mySquareApi.deleteArticle': checked('the own articles, read again, no longer hold it'),
+  'mySquareApi.deleteQuestion': checked('the own questions, read again, no longer hold it'),
+  'circleApi.join': checked("the circle, read again, marks the staff member a member"),
+  'circleApi.quit': checked("the circle, read again, no longer marks the staff member a member"),
+  'circleMemberApi.dissolve': checked('the circle, read again, is gone'),
+  'circleNoticeApi.remove': checked("the circle's notices, read again, no longer hold it"),
+  'likesApi.follow': checked("the followers, read again, show the follow back; the next tap acts from there"),
+  'likesApi.unfollow': checked("the followers, read again, show the follow back; the next tap acts from there"),
+  'mySquareApi.unfollow': checked('the people followed, read again, no longer hold the person'),
+  'friendsApi.agree': checked('the requests received, read again, no longer hold it'),
+  'friendsApi.refuse': checked('the requests received, read again, no longer hold it'),
+  'friendsApi.remove': checked('the friends, read again, no longer hold the friend'),
 }
 
 /**
@@ -419,36 +452,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   'materialApi.deleteStock': 'refused as gone',
   deletePreset: 'refused as gone',
   deleteQuickWash: 'refused as gone',
-  'squarePostApi.follow': 'checked on the article; the topic and question pages send it blind: refused 已关注',
-  'squarePostApi.unfollow': 'checked on the article; the topic and question pages send it blind: refused 未关注',
-  'likesApi.follow': 'refused 已关注',
-  'likesApi.unfollow': 'refused 未关注',
-  'mySquareApi.unfollow': 'refused 未关注',
-  'squarePostApi.likeTopicComment': 'a toggle: sent again it flips back',
-  'squarePostApi.likeTopicReply': 'a toggle: sent again it flips back',
-  'questionApi.likeAnswer': 'a toggle: sent again it flips back',
-  'squarePostApi.castVote': 'refused: 你已参与过投票',
-  'questionApi.deleteAnswer': 'refused as gone',
-  'squarePostApi.deleteTopicComment': 'refused as gone',
-  'squarePostApi.deleteTopicReply': 'refused as gone',
-  'squarePostApi.deleteArticleComment': 'refused as gone',
-  'mySquareApi.deleteTopic': 'refused as gone',
-  'mySquareApi.deleteArticle': 'refused as gone',
-  'mySquareApi.deleteQuestion': 'refused as gone',
-  'questionApi.report': 'a second report',
-  'squarePostApi.reportPost': 'a second report',
-  'squarePostApi.reportTopicEntry': 'a second report',
-  'squarePostApi.reportArticleEntry': 'a second report',
-  'circleNoticeApi.report': 'a second report',
-  'circleNoticeApi.remove': 'refused as gone',
-  'circleApi.join': 'refused as joined',
-  'circleApi.quit': 'refused as left',
-  'circleMemberApi.dissolve': 'refused as gone',
-  'friendsApi.save': 'cannot be told (only received requests can be read): sent as before',
-  'friendsApi.agree': 'refused as answered',
-  'friendsApi.refuse': 'refused as answered',
-  'friendsApi.remove': 'refused as gone',
-  'chatApi.friendsAdd': 'refused as friends',
   'complaintApi.save': 'a second complaint',
   'performanceApi.sendFeedback': 'a second feedback',
   'performanceApi.dissent': 'a second dissent',

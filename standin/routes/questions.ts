@@ -4,6 +4,7 @@ import type { Staff } from '../seed/staff'
 import { aesReply, fail, ok, readHybrid, readSealed, staffOf } from '../lib/replies'
 import type { Answer, Question } from '../seed/circles'
 import { circlesOf } from './circles'
+import { squareOf } from './squareFeed'
 
 // Square questions: lists, the record, answers by time or likes, answering, likes, reports,
 // adoption (only the asker, never their own answer, once) and the vote (once per voter).
@@ -17,13 +18,14 @@ function answerRow(a: Answer, staff: Staff) {
   return { ...fields, praise: likes.has(staff.loginId) ? 1 : 0, praiseSize: likes.size }
 }
 
-function questionRow(q: Question, staff: Staff) {
+/** A question as `staff` sees it: `follows`, the accounts the staff member follows, mark its author followed. */
+function questionRow(q: Question, staff: Staff, follows?: Set<string>) {
   const { likes, answers, votes: _votes, ...fields } = q
   const top = answers.find((a) => a.id === q.adopt) ?? answers[0]
   return {
     ...fields, adopt: q.adopt ?? '',
     praise: likes.has(staff.loginId) ? 1 : 0, praiseSize: likes.size, commentSize: answers.length,
-    relation: 0,
+    relation: follows?.has(q.userId) ? 1 : 0,
     comment: { commentContent: top?.commentContent ?? '', yes: top && top.id === q.adopt ? 1 : 0 },
   }
 }
@@ -31,12 +33,13 @@ function questionRow(q: Question, staff: Staff) {
 export function register(app: Router, ctx: StandinContext) {
   const questions = () => circlesOf(ctx).questions
   const find = (id: unknown) => questions().find((q) => String(q.id) === String(id))
+  const followsOf = (staff: Staff) => squareOf(ctx).follows.get(staff.loginId)
 
   const listed = (c: Ctx, rows: Question[]) => {
     const staff = staffOf(c)
     const page = pageOf(c.req.query('pageSize'))
     if (Number.isNaN(page)) return null
-    return { getList: slice(rows, page).map((q) => questionRow(q, staff)), total: rows.length }
+    return { getList: slice(rows, page).map((q) => questionRow(q, staff, followsOf(staff))), total: rows.length }
   }
 
   app.get('/api/consult/consult/selectUser', (c) => {
@@ -62,7 +65,7 @@ export function register(app: Router, ctx: StandinContext) {
 
   app.get('/api/consult/consult/info', (c) => {
     const q = find(c.req.query('id'))
-    return c.json(q ? ok(questionRow(q, staffOf(c))) : fail('问答不存在'))
+    return c.json(q ? ok(questionRow(q, staffOf(c), followsOf(staffOf(c)))) : fail('问答不存在'))
   })
 
   app.post('/api/consult/consult_browse/save', (c) => {

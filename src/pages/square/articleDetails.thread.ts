@@ -12,8 +12,11 @@ import { feedback } from '@/platform/feedback'
 import type { PageRecord } from '@/platform/router'
 import { callBelow } from '@/shared/pageBelow'
 import { isOwnEntry, tickedReasons } from '@/shared/squarePosts'
+import { checkedSubmit } from '@/shared/checkedSubmit'
 import { guarded } from '@/shared/submitGuard'
 import { toggled } from '@/shared/toggleGuard'
+import { holdsId, leavesList } from './readChecks'
+import { articleComments, articleReplies } from './sentEntries'
 
 export const toast = (title: unknown) => feedback.toast({ title: String(title ?? ''), icon: 'none' })
 export const done = (title: string) => feedback.toast({ title, icon: 'success' })
@@ -62,13 +65,20 @@ export const thread = {
       done('已复制到剪切板')
     } else if (item === '删除') this.remove(entry, level)
   },
-  remove: guarded('remove', async function (this: ThreadHost, entry: ArticleComment, level: 1 | 2) {
-    const r = await squarePostApi.deleteArticleComment(entry.criticId)
-    if (!isOk(r)) return toast(r.message)
-    done(level === 1 ? '评论已删除' : '删除成功')
-    this.sheetList = this.sheetList.filter((x) => x.criticId !== entry.criticId)
-    this.reloadThread()
-    callBelow(this, 'onPullDownRefreshHand')
+  remove: guarded('remove', function (this: ThreadHost, entry: ArticleComment, level: 1 | 2) {
+    const removed = () => {
+      done(level === 1 ? '评论已删除' : '删除成功')
+      this.sheetList = this.sheetList.filter((x) => x.criticId !== entry.criticId)
+      this.reloadThread()
+      callBelow(this, 'onPullDownRefreshHand')
+    }
+    // Sent again, a removal is refused as gone: the thread, read again, tells whether it arrived.
+    const list = level === 1 ? () => articleComments(this.id) : () => articleReplies(this.id, String(entry.parentCode ?? ''))
+    return checkedSubmit(this, `remove:${entry.criticId}`, leavesList(async () => holdsId(await list(), (x) => x.id, entry.criticId), removed), async () => {
+      const r = await squarePostApi.deleteArticleComment(entry.criticId)
+      if (!isOk(r)) return toast(r.message)
+      removed()
+    })
   }),
   openReport(this: ThreadHost, target: ReportTarget) {
     this.reportTarget = target

@@ -5,6 +5,8 @@ import { squarePostApi, type ArticleComment, type ArticleRecord, type Id, type T
 import { route } from '@/config/routes'
 import { feedback } from '@/platform/feedback'
 import { pagedList, type PagedList } from '@/shared/pagedList'
+import { holdsId } from './readChecks'
+import { everyCounted } from './sentEntries'
 
 // "我的发布": the four tabs, what each loads, deletes and opens, and the texts they show.
 
@@ -47,13 +49,30 @@ function listOf<T>(tab: Tab, load: (page: number) => Promise<Reply<T>>): PagedLi
   }, { pageSize: PAGE_ROWS })
 }
 
+const loads = {
+  topics: (page: number) => mySquareApi.topics(page),
+  articles: (page: number) => mySquareApi.articles(page),
+  questions: (page: number) => questionApi.mine(page),
+  comments: (page: number) => mySquareApi.comments(page),
+}
+
 export function myLists(): MyLists {
   return {
-    topics: listOf<TopicRecord>(0, (page) => mySquareApi.topics(page)),
-    articles: listOf<ArticleRecord>(1, (page) => mySquareApi.articles(page)),
-    questions: listOf<QuestionRecord>(2, (page) => questionApi.mine(page)),
-    comments: listOf<ArticleComment>(3, (page) => mySquareApi.comments(page)),
+    topics: listOf<TopicRecord>(0, loads.topics),
+    articles: listOf<ArticleRecord>(1, loads.articles),
+    questions: listOf<QuestionRecord>(2, loads.questions),
+    comments: listOf<ArticleComment>(3, loads.comments),
   }
+}
+
+/** Whether the tab's list, read again whole, still holds the row; null when a page cannot be read. */
+export async function stillListed(tab: Tab, row: MyRow): Promise<boolean | null> {
+  const load = [loads.topics, loads.articles, loads.questions, loads.comments][tab] as (page: number) => Promise<Reply<MyRow>>
+  const rows = await everyCounted(async (page) => {
+    const r = await load(page)
+    return isOk(r) && r.data ? r.data : null
+  })
+  return holdsId(rows, (x) => rowId(tab, x), rowId(tab, row))
 }
 export type MyRow = TopicRecord | ArticleRecord | QuestionRecord | ArticleComment
 /** What the page uses of a tab's list (as Vue's `data()` hands it back). */

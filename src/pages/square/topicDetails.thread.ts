@@ -12,8 +12,13 @@ import { feedback } from '@/platform/feedback'
 import type { PageRecord } from '@/platform/router'
 import { callBelow } from '@/shared/pageBelow'
 import { isOwnEntry, tickedReasons } from '@/shared/squarePosts'
+import { checkedSubmit } from '@/shared/checkedSubmit'
+import { checkedToggle } from '@/shared/checkedToggle'
 import { guarded } from '@/shared/submitGuard'
 import { toggled } from '@/shared/toggleGuard'
+import { entryLikeCheck } from './postToggles'
+import { holdsId, leavesList } from './readChecks'
+import { everyTopicComment, everyTopicReply } from './sentEntries'
 
 /** The comment (1), reply (2) or forward (3) request of the typed text; a forward carries no picture. */
 export function sendRequest(page: { id: string; answeredReply: unknown; answeredAccount: string; answeredName: string; answeredComment: unknown; forwarded: unknown }, mode: 1 | 2 | 3, text: string, picture: string | undefined) {
@@ -59,17 +64,31 @@ export interface ThreadHost extends ReturnType<typeof threadData> {
 }
 
 export const thread = {
-  likeComment: toggled((c: TopicComment) => `likeComment:${c.id}`, async function (this: ThreadHost, c: TopicComment) {
-    const r = await squarePostApi.likeTopicComment({ discussId: c.discussId, commentId: c.id })
-    if (!isOk(r)) return toast(r.message)
-    const flip = (x: TopicComment) => (x.id === c.id ? { ...x, praise: liked(x.praise) ? 0 : 1, praiseSize: Number(r.data) } : x)
-    this.comments = this.comments.map(flip)
-    if (this.sheetComment) this.sheetComment = flip(this.sheetComment)
+  likeComment: toggled((c: TopicComment) => `likeComment:${c.id}`, function (this: ThreadHost, c: TopicComment) {
+    const put = (stored: TopicComment) => {
+      const flip = (x: TopicComment) => (x.id === c.id ? { ...x, praise: stored.praise, praiseSize: stored.praiseSize } : x)
+      this.comments = this.comments.map(flip)
+      if (this.sheetComment) this.sheetComment = flip(this.sheetComment)
+    }
+    const shown = () => this.comments.find((x) => x.id === c.id) ?? (this.sheetComment?.id === c.id ? this.sheetComment : null)
+    return checkedToggle(this, `likeCommentSend:${c.id}`, entryLikeCheck({ shown, list: () => everyTopicComment(this.id), put }), async () => {
+      const r = await squarePostApi.likeTopicComment({ discussId: c.discussId, commentId: c.id })
+      if (!isOk(r)) return toast(r.message)
+      const now = shown() ?? c
+      put({ ...now, praise: liked(now.praise) ? 0 : 1, praiseSize: Number(r.data) })
+    })
   }),
-  likeReply: toggled((x: TopicReply) => `likeReply:${x.id}`, async function (this: ThreadHost, x: TopicReply) {
-    const r = await squarePostApi.likeTopicReply({ discussId: x.discussId, commentId: x.commentId, sonId: x.id })
-    if (!isOk(r)) return toast(r.message)
-    this.sheetReplies = this.sheetReplies.map((y) => (y.id === x.id ? { ...y, praise: liked(y.praise) ? 0 : 1, praiseSize: Number(r.data) } : y))
+  likeReply: toggled((x: TopicReply) => `likeReply:${x.id}`, function (this: ThreadHost, x: TopicReply) {
+    const put = (stored: TopicReply) => {
+      this.sheetReplies = this.sheetReplies.map((y) => (y.id === x.id ? { ...y, praise: stored.praise, praiseSize: stored.praiseSize } : y))
+    }
+    const shown = () => this.sheetReplies.find((y) => y.id === x.id) ?? null
+    return checkedToggle(this, `likeReplySend:${x.id}`, entryLikeCheck({ shown, list: () => everyTopicReply(this.id, x.commentId), put }), async () => {
+      const r = await squarePostApi.likeTopicReply({ discussId: x.discussId, commentId: x.commentId, sonId: x.id })
+      if (!isOk(r)) return toast(r.message)
+      const now = shown() ?? x
+      put({ ...now, praise: liked(now.praise) ? 0 : 1, praiseSize: Number(r.data) })
+    })
   }),
 
   async entryMenu(this: ThreadHost, entry: TopicComment | TopicReply, kind: Kind) {
@@ -86,13 +105,20 @@ export const thread = {
       this.remove(entry, kind)
     }
   },
-  remove: guarded('remove', async function (this: ThreadHost, entry: TopicComment | TopicReply, kind: Kind) {
-    const r = kind === 'comment' ? await squarePostApi.deleteTopicComment(String(entry.id)) : await squarePostApi.deleteTopicReply(String(entry.id))
-    if (!isOk(r)) return toast(r.message)
-    done(kind === 'comment' ? '评论已删除' : '删除成功')
-    if (kind === 'reply') this.sheetReplies = this.sheetReplies.filter((x) => x.id !== entry.id)
-    callBelow(this, 'onPullDownRefreshHand')
-    this.reload()
+  remove: guarded('remove', function (this: ThreadHost, entry: TopicComment | TopicReply, kind: Kind) {
+    const removed = () => {
+      done(kind === 'comment' ? '评论已删除' : '删除成功')
+      if (kind === 'reply') this.sheetReplies = this.sheetReplies.filter((x) => x.id !== entry.id)
+      callBelow(this, 'onPullDownRefreshHand')
+      this.reload()
+    }
+    // Sent again, a removal is refused as gone: the thread, read again, tells whether it arrived.
+    const list: () => Promise<{ id: unknown }[] | null> = kind === 'comment' ? () => everyTopicComment(this.id) : () => everyTopicReply(this.id, (entry as TopicReply).commentId)
+    return checkedSubmit(this, `remove:${kind}:${entry.id}`, leavesList(async () => holdsId(await list(), (x) => x.id, entry.id), removed), async () => {
+      const r = kind === 'comment' ? await squarePostApi.deleteTopicComment(String(entry.id)) : await squarePostApi.deleteTopicReply(String(entry.id))
+      if (!isOk(r)) return toast(r.message)
+      removed()
+    })
   }),
   openReport(this: ThreadHost, target: ReportTarget) {
     this.reportTarget = target
