@@ -305,6 +305,7 @@ const repeatable = (why: string) => ['repeatable', why] as const
 const MOVES_ORDER = "the order's (or sub-order's) state, read again, shows the step taken"
 const JOINS_LIST = 'the list it joins, read again, holds the new entry'
 const SETS = 'sets the value it sends: the same again'
+const LEAVES_LIST = 'the list it leaves, read again, no longer holds the entry'
 const USE = "the customer's count or list, read again, shows the use (a second use would be counted)"
 const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', string]> = {
   'stepApi.addItemRet': checked(MOVES_ORDER),
@@ -363,6 +364,15 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'friendsApi.updateGroup': repeatable(SETS),
   'homeApi.saveDevice': repeatable("stores the phone's push token for the account: the same again"),
   'myApi.retreatLogin': repeatable('a log-out again ends nothing more'),
+  // Store goods, materials, products, presets, performance, profile, my
+  'storeProductApi.saveCart': checked('the cart, read again, holds a new line of the product and quantity'),
+  'storeProductApi.deleteCart': checked(LEAVES_LIST),
+  'productApi.onSale': checked('the shown pages of the sale state, read again, no longer hold the product'),
+  'productApi.offSale': checked('the shown pages of the sale state, read again, no longer hold the product'),
+  'materialApi.deleteBrand': checked(LEAVES_LIST),
+  'materialApi.deleteStock': checked(LEAVES_LIST),
+  deletePreset: checked(LEAVES_LIST),
+  deleteQuickWash: checked(LEAVES_LIST),
 }
 
 /**
@@ -404,15 +414,7 @@ const STILL_UNCHECKED: Record<string, string> = {
   'pickupApi.arrive': 'refused as out of state',
   'pickupApi.updateChecks': 'refused as out of state',
   'storeTransferApi.save': 'a second request',
-  'storeProductApi.saveCart': 'a second cart line',
-  'storeProductApi.deleteCart': 'refused as gone',
-  'productApi.onSale': 'refused as out of state',
-  'productApi.offSale': 'refused as out of state',
   'materialEntryApi.create': 'a second material',
-  'materialApi.deleteBrand': 'refused as gone',
-  'materialApi.deleteStock': 'refused as gone',
-  deletePreset: 'refused as gone',
-  deleteQuickWash: 'refused as gone',
   'squarePostApi.follow': 'checked on the article; the topic and question pages send it blind: refused 已关注',
   'squarePostApi.unfollow': 'checked on the article; the topic and question pages send it blind: refused 未关注',
   'likesApi.follow': 'refused 已关注',

@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage, type Harness } from '@/testing'
+import { route } from '@/config/routes'
+import { findByText } from '@/testing/dom'
+import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
+import { catalogue } from '@standin/routes/materials'
+import { orderStore } from '@standin/store/orders'
+import { signedIn } from '@/testing/fixtures/workItem.fixture'
+
+// Store goods, materials, products and presets: a write whose reply is lost may have arrived. The
+// page reads the list it changes before the next tap may send again, and ends as a success does.
+
+const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
+
+interface Case {
+  open(): Promise<Harness>
+  /** The tap that sends the write. */
+  act(h: Harness): Promise<unknown>
+  write: string
+  /** The screen as a success leaves it, and what the stand-in holds. */
+  ends(h: Harness): Promise<void>
+}
+
+const productRows = (h: Harness) => [...h.page().querySelectorAll('[data-product]')]
+const products = (state: 'off' | 'on'): Case => {
+  let title = ''
+  const row = (h: Harness) => productRows(h).find((r) => r.textContent?.includes(title))
+  const button = state === 'off' ? '点击下架' : '点击上架'
+  return {
+    write: state === 'off' ? 'product/del' : 'product/sale',
+    async open() {
+      const h = await mountPage('pages/my/my', { staff: 1005 })
+      await h.router.open(route('my/shopproduct'))
+      await h.flush()
+      if (state === 'on') {
+        // None is off sale yet: one is taken off first.
+        await h.tap(findByText('点击下架', { root: productRows(h)[0]! }))
+        await h.tap('下架商品')
+      }
+      title = (h.vm() as unknown as { list: { title: string }[] }).list[0]!.title
+      return h
+    },
+    act(h) {
+      const shown = row(h)
+      if (!shown) throw new Error('The product is no longer shown')
+      return h.tap(findByText(button, { root: shown as HTMLElement }))
+    },
+    async ends(h) {
+      expect(h.toasts()).toEqual([state === 'off' ? '下架成功' : '上架成功'])
+      expect(row(h)).toBeUndefined()
+    },
+  }
+}
+
+const brandOf = (h: Harness, name: string) => catalogue(h.standin.ctx).brands.find((b) => b.brand === name)
+const materials = (name: string) => async () => {
+  const h = await mountPage('pages/index/index', { staff: 1002 })
+  const brand = brandOf(h, name)!
+  h.storage.set('AddItem', { id: String(brand.id), hexId: brand.hexId, sonType: brand.sonType, brand: brand.brand, brandImg: '' })
+  await h.router.open(route('look/addMessage', { index: 0 }))
+  await h.router.open(route('look/addMessageNum', { id: 0, obj: brand.brand, size: 0 }))
+  await h.flush()
+  return h
+}
+type Vm = Record<string, any>
+const stockRows = (h: Harness) => [...h.page().querySelectorAll('.stock__row')]
+
+const cartOpen = async () => {
+  const h = await mountPage('pages/index/index', { staff: 1002 })
+  const order = orderStore(h.standin.ctx).list.find((o) => o.userId === 30004)!
+  await h.router.open(route('look/shopprolist', { list: JSON.stringify([{ storeId: order.storeId, userId: order.userId }]) }))
+  await h.flush()
+  return h
+}
+const cartIds = (h: Harness) => (h.vm() as Vm).cart.map((r: { cartId: number }) => r.cartId)
+
+const washOrder = 2027010112
+const washRows = (h: Harness) => (h.vm() as Vm).watchList.map((r: { orderWashId: number }) => r.orderWashId)
+
+const PRESET = { id: 101, type: '常规保养', tit: '下次保养需要更换机油、机油滤芯，建议5000公里或6个月内回店', res: '' }
+
+const cases: Record<string, Case> = {
+  'taking a product off sale': products('off'),
+  'putting a product back on sale': products('on'),
+  "deleting a material's brand": {
+    write: 'material-info/delete',
+    async open() {
+      const h = await materials('嘉实多')()
+      await h.router.back()
+      await h.flush()
+      return h
+    },
+    act: (h) => (h.vm() as Vm).remove(Object.values((h.vm() as Vm).groups).flat().find((e: any) => e.brand === '嘉实多')),
+    async ends(h) {
+      expect(h.toasts()).toEqual(['删除成功'])
+      expect(h.text()).not.toContain('嘉实多')
+      expect(brandOf(h, '嘉实多')).toBeUndefined()
+    },
+  },
+  'deleting a stock row': {
+    write: 'material-details/delete',
+    open: materials('嘉实多'),
+    async act(h) {
+      const row = (h.vm() as Vm).rows.items[0]
+      ;(h.vm() as Vm).hold(row)
+      await h.flush()
+      await h.tap('删除')
+    },
+    async ends(h) {
+      expect(h.toasts()).toEqual(['删除成功'])
+      expect(stockRows(h)).toHaveLength(catalogue(h.standin.ctx).stock.filter((s) => s.infoId === brandOf(h, '嘉实多')!.id).length)
+      await h.advance(1000)
+      expect(h.routes().at(-1)).toBe('pages/look/addMessage')
+    },
+  },
+  'putting a product into the cart': {
+    write: 'product/product-shopping-cart/saveWor',
+    async open() {
+      const h = await cartOpen()
+      await h.tap(h.$('.shop__buy')!)
+      return h
+    },
+    act: (h) => h.tap(findByText('确认添加', { root: document.body })),
+    async ends(h) {
+      expect(h.toasts()).toEqual(['添加成功'])
+      expect(h.$('.shop__buy-pop')).toBeNull()
+      expect(cartIds(h)).toHaveLength(2)
+    },
+  },
+  'emptying the cart': {
+    write: 'product/product-shopping-cart/deleteWor',
+    open: cartOpen,
+    act: (h) => (h.vm() as Vm).clearCart(),
+    async ends(h) {
+      expect(h.toasts()).toEqual([])
+      expect(cartIds(h)).toEqual([])
+    },
+  },
+  'deleting a quick-wash order': {
+    write: 'order/order-quick-wash/deleteOrder',
+    async open() {
+      const h = await signedIn()
+      await h.router.open('/pages/index/washPage')
+      await h.flush()
+      return h
+    },
+    act: (h) => (h.vm() as Vm).delItem((h.vm() as Vm).watchList.find((r: { orderWashId: number }) => r.orderWashId === washOrder)),
+    async ends(h) {
+      expect(h.toasts()).toEqual(['订单删除成功'])
+      expect(washRows(h)).not.toContain(washOrder)
+    },
+  },
+  'deleting a reminder preset': {
+    write: 'info/info-tips/deleteWor',
+    open: () => mountPage(`pages/index/addPresets?obj=${encodeURIComponent(JSON.stringify(PRESET))}`, { staff: 1005, below: 'pages/index/AppCenterPage' }),
+    act: (h) => h.tap('删除'),
+    async ends(h) {
+      expect(h.toasts()).toEqual(['删除成功'])
+      await h.advance(1000)
+      expect(h.routes()).toEqual(['pages/index/AppCenterPage'])
+    },
+  },
+}
+
+const all = Object.entries(cases)
+
+describe('a store write whose reply is lost', () => {
+  it.each(all)('%s: the list read again shows it arrived; the page ends as a success does and sends it once', async (_, c) => {
+    const h = await c.open()
+    h.feedback.toasts.length = 0
+    h.loseReplies(c.write)
+    await c.act(h)
+    await h.advance(10)
+    await c.ends(h)
+    // The tap again, where the screen still offers it.
+    await Promise.resolve().then(() => c.act(h)).catch(() => {})
+    await h.advance(10)
+    expect(sent(h, c.write)).toHaveLength(1)
+  })
+
+  it.each(all)('%s: when it never arrived, the next tap sends it', async (_, c) => {
+    const h = await c.open()
+    h.feedback.toasts.length = 0
+    h.loseReplies(c.write, 1, { arrives: false })
+    await c.act(h)
+    await h.advance(10)
+    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
+    h.feedback.toasts.length = 0
+    await c.act(h)
+    await h.advance(10)
+    // (The lost copy never reached the stand-in.)
+    expect(sent(h, c.write)).toHaveLength(1)
+    await c.ends(h)
+  })
+})
