@@ -373,6 +373,11 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'materialApi.deleteStock': checked(LEAVES_LIST),
   deletePreset: checked(LEAVES_LIST),
   deleteQuickWash: checked(LEAVES_LIST),
+  'profileApi.applyExit': checked("the staff member's exit applications, read again, hold a new pending one"),
+  'profileApi.withdrawExit': checked(LEAVES_LIST),
+  'performanceApi.takeOver': checked('the complaint, read again, is taken over by the staff member'),
+  'performanceApi.complete': checked('the complaint, read again, is completed by the staff member'),
+  'profileApi.addCertificate': repeatable("sets the card's name, title and photos to what it sends: the same again"),
 }
 
 /**
@@ -448,11 +453,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   'complaintApi.save': 'a second complaint',
   'performanceApi.sendFeedback': 'a second feedback',
   'performanceApi.dissent': 'a second dissent',
-  'performanceApi.takeOver': 'refused as taken',
-  'performanceApi.complete': 'refused as completed',
-  'profileApi.addCertificate': 'a second certificate',
-  'profileApi.applyExit': 'refused as applied',
-  'profileApi.withdrawExit': 'refused as withdrawn',
   'myApi.changePassword': 'refused: the old password changed',
   'myApi.changeBinding': 'refused as bound',
   'myApi.cancellation': 'refused as cancelled',

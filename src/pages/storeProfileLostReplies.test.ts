@@ -5,10 +5,13 @@ import { findByText } from '@/testing/dom'
 import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
 import { catalogue } from '@standin/routes/materials'
 import { orderStore } from '@standin/store/orders'
+import { vcardState } from '@standin/routes/vcard'
+import { performanceState } from '@standin/routes/performance'
 import { signedIn } from '@/testing/fixtures/workItem.fixture'
 
-// Store goods, materials, products and presets: a write whose reply is lost may have arrived. The
-// page reads the list it changes before the next tap may send again, and ends as a success does.
+// Store goods, materials, products, presets, complaints and exit applications: a write whose reply
+// is lost may have arrived. The page reads what the write changes before the next tap may send
+// again, and ends as a success does when it arrived.
 
 const sent = (h: Harness, path: string) => h.standin.requests.filter((r) => r.path === `/api/${path}`)
 
@@ -21,7 +24,7 @@ interface Case {
   ends(h: Harness): Promise<void>
 }
 
-const productRows = (h: Harness) => [...h.page().querySelectorAll('[data-product]')]
+const productRows = (h: Harness) => [...h.page().querySelectorAll<HTMLElement>('[data-product]')]
 const products = (state: 'off' | 'on'): Case => {
   let title = ''
   const row = (h: Harness) => productRows(h).find((r) => r.textContent?.includes(title))
@@ -43,7 +46,7 @@ const products = (state: 'off' | 'on'): Case => {
     act(h) {
       const shown = row(h)
       if (!shown) throw new Error('The product is no longer shown')
-      return h.tap(findByText(button, { root: shown as HTMLElement }))
+      return h.tap(findByText(button, { root: shown }))
     },
     async ends(h) {
       expect(h.toasts()).toEqual([state === 'off' ? '下架成功' : '上架成功'])
@@ -78,6 +81,17 @@ const washOrder = 2027010112
 const washRows = (h: Harness) => (h.vm() as Vm).watchList.map((r: { orderWashId: number }) => r.orderWashId)
 
 const PRESET = { id: 101, type: '常规保养', tit: '下次保养需要更换机油、机油滤芯，建议5000公里或6个月内回店', res: '' }
+
+const exitsOf = (h: Harness) => vcardState(h.standin.ctx).exits.filter((e) => e.loginId === 1002)
+const complaint = (h: Harness) => performanceState(h.standin.ctx).complaints.find((c) => c.plaintId === 9801)!
+
+const openComplaint = async () => {
+  const h = await mountPage('pages/login/login', { staff: 1002 })
+  await h.router.open('/pages/my/complain')
+  await h.flush()
+  await h.tap(h.$('[data-complaint="9801"]')!)
+  return h
+}
 
 const cases: Record<string, Case> = {
   'taking a product off sale': products('off'),
@@ -160,11 +174,76 @@ const cases: Record<string, Case> = {
       expect(h.routes()).toEqual(['pages/index/AppCenterPage'])
     },
   },
+  'applying to leave the store': {
+    write: 'kestrel/staff-exit-store/save',
+    async open() {
+      const h = await mountPage('pages/my/my', { staff: 1002, storage: { '1002-reminderState': 'false' } })
+      await h.advance(300)
+      await h.tap(h.$('[data-tile="unbind"]')!)
+      await h.tap('申请')
+      await h.type('[data-field="reason"]', '搬家到外地')
+      h.vm().slots = [['https://x/front.png'], ['https://x/back.png']]
+      await h.tap(h.$('[data-action="tick"]')!)
+      await h.tap('提交申请')
+      return h
+    },
+    act: (h) => h.tap('确认申请'),
+    async ends(h) {
+      expect(h.toasts()).toEqual(['申请成功'])
+      expect(exitsOf(h).filter((e) => e.state === 0)).toHaveLength(1)
+      await h.advance(1000)
+      expect(h.routes().at(-1)).toBe('pages/my/askPage')
+    },
+  },
+  'withdrawing the application': {
+    write: 'kestrel/staff-exit-store/delete',
+    async open() {
+      const h = await mountPage('pages/login/login', { staff: 1002, storage: { Information: { storeName: '蓉城精修汽车服务中心' } } })
+      vcardState(h.standin.ctx).exits.unshift({ id: 9599, loginId: 1002, storeId: 17, time: '2027-01-01 09:00:00', state: 0, reason: 'x', idCardFrontImg: '', idCardBackImg: '' })
+      await h.router.open('/pages/my/askPage')
+      await h.flush()
+      await h.tap(h.$('[data-exit="9599"] .ask__more')!)
+      return h
+    },
+    act: (h) => h.tap(h.$('[data-action="withdraw"]')!),
+    async ends(h) {
+      expect(h.toasts()).toEqual(['取消成功'])
+      expect(exitsOf(h).map((e) => e.id)).not.toContain(9599)
+      await h.advance(1500)
+      expect(h.routes()).toEqual(['pages/login/login'])
+    },
+  },
+  'taking a complaint over': {
+    write: 'complaint/handle',
+    open: openComplaint,
+    act: (h) => h.tap('自行处理'),
+    async ends(h) {
+      expect(h.router.current()).toMatchObject({ route: 'pages/my/complainDetPage', query: { id: '9801', size: '0' } })
+      expect(complaint(h)).toMatchObject({ auditStatus: 1, handle: 1002 })
+    },
+  },
+  'completing a complaint': {
+    write: 'complaint/complete',
+    async open() {
+      const h = await openComplaint()
+      await h.tap('自行处理')
+      h.vm().pictures = ['https://x/1.png']
+      await h.type('[data-field="text"]', '已致电车主致歉')
+      return h
+    },
+    act: (h) => h.tap('处理完毕'),
+    async ends(h) {
+      expect(h.toasts()).toEqual(['提交成功'])
+      expect(complaint(h).auditStatus).toBe(2)
+      await h.advance(2000)
+      expect(h.routes()).toEqual(['pages/login/login', 'pages/my/complain'])
+    },
+  },
 }
 
 const all = Object.entries(cases)
 
-describe('a store write whose reply is lost', () => {
+describe('a write whose reply is lost', () => {
   it.each(all)('%s: the list read again shows it arrived; the page ends as a success does and sends it once', async (_, c) => {
     const h = await c.open()
     h.feedback.toasts.length = 0
