@@ -25,3 +25,15 @@ export async function pagesHold<T>(read: (page: number) => Promise<readonly T[] 
   }
   return false
 }
+
+/** All entries of the pages `read` brings, up to an empty one; null when a read fails. */
+export async function readPages<T>(read: (page: number) => Promise<readonly T[] | null>, pages = 50): Promise<T[] | null> {
+  const all: T[] = []
+  for (let p = 1; p <= pages; p++) {
+    const rows = await read(p).catch(() => null)
+    if (rows === null) return null
+    if (!rows.length) break
+    all.push(...rows)
+  }
+  return all
+}

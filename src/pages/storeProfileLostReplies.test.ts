@@ -6,6 +6,7 @@ import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
 import { catalogue } from '@standin/routes/materials'
 import { orderStore } from '@standin/store/orders'
 import { vcardState } from '@standin/routes/vcard'
+import { transfers } from '@standin/routes/transfer'
 import { performanceState } from '@standin/routes/performance'
 import { signedIn } from '@/testing/fixtures/workItem.fixture'
 
@@ -237,6 +238,22 @@ const cases: Record<string, Case> = {
       expect(complaint(h).auditStatus).toBe(2)
       await h.advance(2000)
       expect(h.routes()).toEqual(['pages/login/login', 'pages/my/complain'])
+    },
+  },
+  'requesting a goods transfer': {
+    write: 'fitting/store-transfer-goods/save',
+    async open() {
+      const h = await mountPage('pages/my/TransferCargo/TransferShop', { staff: 1005, below: 'pages/my/TransferCargo/TransferCargo' })
+      await h.flush()
+      const goods = [...h.page().querySelectorAll('[data-goods]')].find((g) => g.textContent?.includes('极护全合成'))!
+      await h.tap(goods.querySelector('[data-pick]')!)
+      return h
+    },
+    act: (h) => h.tap('提交申请'),
+    async ends(h) {
+      expect(h.toasts()).toEqual(['申请成功'])
+      expect(h.text()).not.toContain('查看已选')
+      expect(transfers(h.standin.ctx).filter((t) => t.initiatorId === 17 && t.state === 0 && t.materials.some((m) => m.materialName.includes('极护全合成')))).toHaveLength(1)
     },
   },
 }

@@ -378,6 +378,7 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'performanceApi.takeOver': checked('the complaint, read again, is taken over by the staff member'),
   'performanceApi.complete': checked('the complaint, read again, is completed by the staff member'),
   'profileApi.addCertificate': repeatable("sets the card's name, title and photos to what it sends: the same again"),
+  'storeTransferApi.save': checked("the store's waiting requests, read again, hold a new one of the picked lines"),
 }
 
 /**
@@ -418,7 +419,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   'crewApi.cancelAssign': 'refused as gone',
   'pickupApi.arrive': 'refused as out of state',
   'pickupApi.updateChecks': 'refused as out of state',
-  'storeTransferApi.save': 'a second request',
   'materialEntryApi.create': 'a second material',
   'squarePostApi.follow': 'checked on the article; the topic and question pages send it blind: refused 已关注',
   'squarePostApi.unfollow': 'checked on the article; the topic and question pages send it blind: refused 未关注',
