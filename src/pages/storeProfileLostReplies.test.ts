@@ -256,6 +256,24 @@ const cases: Record<string, Case> = {
       expect(transfers(h.standin.ctx).filter((t) => t.initiatorId === 17 && t.state === 0 && t.materials.some((m) => m.materialName.includes('极护全合成')))).toHaveLength(1)
     },
   },
+  'adding a material': {
+    write: 'material-info/insert',
+    async open() {
+      const h = await mountPage('pages/AddPage/AddPage?id=0', { staff: 1001, below: 'pages/look/addMessage' })
+      await h.flush()
+      h.platform.events.emit('list', { data: JSON.stringify({ image: ['https://m/a.png'], tit: '机油', res: '嘉实多', model: '全合成', input: '桶', sizeList: ['4L'], specsHtml: '4L', specsList: '全合成' }) })
+      await h.flush()
+      for (const [placeholder, value] of [['请输入进价', '300'], ['请输入原价', '498'], ['请输入现价', '428']]) await h.type(`input[placeholder="${placeholder}"]`, value!)
+      return h
+    },
+    act: (h) => h.tap('提交材料'),
+    async ends(h) {
+      expect(h.toasts()).toEqual(['添加成功'])
+      expect(catalogue(h.standin.ctx).stock.filter((s) => s.name === '全合成' && s.discountPrice === 428)).toHaveLength(1)
+      await h.advance(1500)
+      expect(h.routes()).toEqual(['pages/look/addMessage'])
+    },
+  },
 }
 
 const all = Object.entries(cases)

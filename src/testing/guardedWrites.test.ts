@@ -379,6 +379,7 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'performanceApi.complete': checked('the complaint, read again, is completed by the staff member'),
   'profileApi.addCertificate': repeatable("sets the card's name, title and photos to what it sends: the same again"),
   'storeTransferApi.save': checked("the store's waiting requests, read again, hold a new one of the picked lines"),
+  'materialEntryApi.create': checked("the items of the material's kind, read again, hold a new one of the name and specification"),
 }
 
 /**
@@ -419,7 +420,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   'crewApi.cancelAssign': 'refused as gone',
   'pickupApi.arrive': 'refused as out of state',
   'pickupApi.updateChecks': 'refused as out of state',
-  'materialEntryApi.create': 'a second material',
   'squarePostApi.follow': 'checked on the article; the topic and question pages send it blind: refused 已关注',
   'squarePostApi.unfollow': 'checked on the article; the topic and question pages send it blind: refused 未关注',
   'likesApi.follow': 'refused 已关注',
