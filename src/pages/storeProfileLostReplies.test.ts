@@ -23,6 +23,8 @@ interface Case {
   write: string
   /** The screen as a success leaves it, and what the stand-in holds. */
   ends(h: Harness): Promise<void>
+  /** A success leaves the form filled to send another. */
+  another?: true
 }
 
 const productRows = (h: Harness) => [...h.page().querySelectorAll<HTMLElement>('[data-product]')]
@@ -274,6 +276,23 @@ const cases: Record<string, Case> = {
       expect(h.routes()).toEqual(['pages/look/addMessage'])
     },
   },
+  'sending feedback': {
+    write: 'insiders/feedback/save',
+    another: true,
+    async open() {
+      const h = await mountPage('pages/login/login', { staff: 1002 })
+      await h.router.open('/pages/my/complaintcenter')
+      await h.flush()
+      await h.type('[data-field="text"]', '扫码后页面卡住')
+      h.vm().pictures = ['https://x/1.png']
+      return h
+    },
+    act: (h) => h.tap('提交'),
+    async ends(h) {
+      expect(h.toasts()).toEqual(['提交成功'])
+      expect(performanceState(h.standin.ctx).feedback.filter((f) => f.feedback === '扫码后页面卡住')).toHaveLength(1)
+    },
+  },
 }
 
 const all = Object.entries(cases)
@@ -286,8 +305,8 @@ describe('a write whose reply is lost', () => {
     await c.act(h)
     await h.advance(10)
     await c.ends(h)
-    // The tap again, where the screen still offers it.
-    await Promise.resolve().then(() => c.act(h)).catch(() => {})
+    // The tap again, where the screen still offers it for the same write.
+    if (!c.another) await Promise.resolve().then(() => c.act(h)).catch(() => {})
     await h.advance(10)
     expect(sent(h, c.write)).toHaveLength(1)
   })

@@ -298,16 +298,17 @@ const unguardedWrites = (extra: Record<string, string> = {}) => sweepWrites(extr
  * What a tap does after a write's reply was lost (the write may have arrived), for every write the
  * app sends. `checked`: before the tap may send again, the page reads what the write changes, and
  * ends as a success does when it arrived. `repeatable`: a second copy changes nothing more and is
- * answered as the first was.
+ * answered as the first was. `untold`: nothing read can tell; sent as before.
  */
 const checked = (why: string) => ['checked', why] as const
 const repeatable = (why: string) => ['repeatable', why] as const
+const untold = (why: string) => ['untold', why] as const
 const MOVES_ORDER = "the order's (or sub-order's) state, read again, shows the step taken"
 const JOINS_LIST = 'the list it joins, read again, holds the new entry'
 const SETS = 'sets the value it sends: the same again'
 const LEAVES_LIST = 'the list it leaves, read again, no longer holds the entry'
 const USE = "the customer's count or list, read again, shows the use (a second use would be counted)"
-const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', string]> = {
+const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable' | 'untold', string]> = {
   'stepApi.addItemRet': checked(MOVES_ORDER),
   'subOrderApi.addItemRet': checked(MOVES_ORDER),
   'stepApi.addItemsCost': checked(MOVES_ORDER),
@@ -380,6 +381,9 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable', strin
   'profileApi.addCertificate': repeatable("sets the card's name, title and photos to what it sends: the same again"),
   'storeTransferApi.save': checked("the store's waiting requests, read again, hold a new one of the picked lines"),
   'materialEntryApi.create': checked("the items of the material's kind, read again, hold a new one of the name and specification"),
+  'performanceApi.sendFeedback': checked("the staff member's own feedback, read again, holds a new one of the text and pictures"),
+  'performanceApi.dissent': untold('the ratings read carry no appeal, and nothing else reads it back: sends as today (a copy is refused as appealed)'),
+  'complaintApi.save': untold('no page reads chat complaints back: sends as today'),
 }
 
 /**
@@ -450,9 +454,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   'friendsApi.refuse': 'refused as answered',
   'friendsApi.remove': 'refused as gone',
   'chatApi.friendsAdd': 'refused as friends',
-  'complaintApi.save': 'a second complaint',
-  'performanceApi.sendFeedback': 'a second feedback',
-  'performanceApi.dissent': 'a second dissent',
   'myApi.changePassword': 'refused: the old password changed',
   'myApi.changeBinding': 'refused as bound',
   'myApi.cancellation': 'refused as cancelled',
