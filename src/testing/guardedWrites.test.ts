@@ -307,6 +307,7 @@ const MOVES_ORDER = "the order's (or sub-order's) state, read again, shows the s
 const JOINS_LIST = 'the list it joins, read again, holds the new entry'
 const SETS = 'sets the value it sends: the same again'
 const LEAVES_LIST = 'the list it leaves, read again, no longer holds the entry'
+const ENDS_SESSIONS = "ends the account's sessions: any read after it meets the forced log-out to the login page, as a copy does; nothing can be compared: sends as today"
 const USE = "the customer's count or list, read again, shows the use (a second use would be counted)"
 const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable' | 'untold', string]> = {
   'stepApi.addItemRet': checked(MOVES_ORDER),
@@ -384,6 +385,9 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable' | 'unt
   'performanceApi.sendFeedback': checked("the staff member's own feedback, read again, holds a new one of the text and pictures"),
   'performanceApi.dissent': untold('the ratings read carry no appeal, and nothing else reads it back: sends as today (a copy is refused as appealed)'),
   'complaintApi.save': untold('no page reads chat complaints back: sends as today'),
+  'myApi.changePassword': untold(ENDS_SESSIONS),
+  'myApi.changeBinding': untold(ENDS_SESSIONS),
+  'myApi.cancellation': untold(ENDS_SESSIONS),
 }
 
 /**
@@ -454,9 +458,6 @@ const STILL_UNCHECKED: Record<string, string> = {
   'friendsApi.refuse': 'refused as answered',
   'friendsApi.remove': 'refused as gone',
   'chatApi.friendsAdd': 'refused as friends',
-  'myApi.changePassword': 'refused: the old password changed',
-  'myApi.changeBinding': 'refused as bound',
-  'myApi.cancellation': 'refused as cancelled',
 }
 
 describe('writes', () => {
