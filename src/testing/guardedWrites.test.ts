@@ -26,6 +26,7 @@ const READ_NAMES = new Set(['signInState', 'joinStaff', 'buildWor', 'workOrderBy
 const NOT_SUBMITS = new Set([
   'circleNoticeApi.browse', 'questionApi.browse', 'squarePostApi.topicView', 'squarePostApi.articleView', 'myApi.visitRecord',
   'myApi.readReport', 'likesApi.likesSeen', 'likesApi.followsSeen', 'chatApi.saveMessage',
+  'reportAdvertShown', 'reportAdvertTap', 'reportAdvertClosed',
 ])
 /** The wrappers that guard what they run. */
 const GUARDS = new Set(['guarded', 'submitOnce', 'toggled', 'checkedSubmit'])
@@ -93,6 +94,18 @@ function pathThrough(named: Map<string, string>, init: ts.Node): string {
   return found
 }
 
+/** The declaration of the file's endpoint that `fn` calls, if it calls one. */
+function sentThrough(fn: ts.Node, endpoints: Map<string, ts.Node>): ts.Node | undefined {
+  let found: ts.Node | undefined
+  const visit = (n: ts.Node) => {
+    if (found) return
+    if (ts.isCallExpression(n) && ts.isIdentifier(n.expression)) found = endpoints.get(n.expression.text)
+    n.forEachChild(visit)
+  }
+  visit(fn)
+  return found
+}
+
 /** `api file` → `object.property` of each writing endpoint it exports. */
 function writingEndpoints(): Map<string, Set<string>> {
   const out = new Map<string, Set<string>>()
@@ -101,6 +114,14 @@ function writingEndpoints(): Map<string, Set<string>> {
   for (const file of files) {
     const writes = new Set<string>()
     const { ast } = load(file)
+    // The file's endpoints declared on their own, by name.
+    const endpoints = new Map<string, ts.Node>()
+    for (const st of ast.statements) {
+      if (!ts.isVariableStatement(st)) continue
+      for (const d of st.declarationList.declarations) {
+        if (ts.isIdentifier(d.name) && d.initializer && ts.isCallExpression(d.initializer) && calleeName(d.initializer) === 'endpoint') endpoints.set(d.name.text, d.initializer)
+      }
+    }
     const isWrite = (name: string, endpoint: string, init: ts.Node) => {
       const segment = pathThrough(named, init).split('?')[0]!.split('/').filter(Boolean).pop() ?? ''
       return !READ_NAMES.has(name) && !NOT_SUBMITS.has(endpoint) && !READ_PATHS.test(segment.trim())
@@ -112,6 +133,12 @@ function writingEndpoints(): Map<string, Set<string>> {
         // An endpoint declared on its own (`export const deleteOrder = endpoint(…)`).
         if (ts.isCallExpression(d.initializer) && calleeName(d.initializer) === 'endpoint') {
           if (isWrite(d.name.text, d.name.text, d.initializer)) writes.add(d.name.text)
+          continue
+        }
+        // A function that sends through one of the file (`insertPreset = (type, tit) => insertWor({ type, tit })`).
+        if (ts.isArrowFunction(d.initializer) || ts.isFunctionExpression(d.initializer)) {
+          const through = sentThrough(d.initializer, endpoints)
+          if (through && isWrite(d.name.text, d.name.text, through)) writes.add(d.name.text)
           continue
         }
         if (!ts.isObjectLiteralExpression(d.initializer)) continue
@@ -307,6 +334,8 @@ const untold = (why: string) => ['untold', why] as const
 const MOVES_ORDER = "the order's (or sub-order's) state, read again, shows the step taken"
 const JOINS_LIST = 'the list it joins, read again, holds the new entry'
 const SETS = 'sets the value it sends: the same again'
+const LEAVES_LIST = 'the list it leaves, read again, no longer holds the entry'
+const ENDS_SESSIONS = "ends the account's sessions: any read after it meets the forced log-out to the login page, as a copy does; nothing can be compared: sends as today"
 const USE = "the customer's count or list, read again, shows the use (a second use would be counted)"
 const CREW = "the order's technician list, read again, marks the technician assigned or invited"
 const REMINDER = "sets the order's one next-maintenance reminder to what it sends: the same again"
@@ -369,6 +398,10 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable' | 'unt
   'friendsApi.updateGroup': repeatable(SETS),
   'homeApi.saveDevice': repeatable("stores the phone's push token for the account: the same again"),
   'myApi.retreatLogin': repeatable('a log-out again ends nothing more'),
+  staffLogin: repeatable('a sign-in again signs in as the first did'),
+  insertPreset: checked(JOINS_LIST),
+  updatePreset: repeatable(SETS),
+  resetPassword: untold('signed out, nothing reads the password back (sent again, the used code is refused)'),
   // The order's build and completion steps, and its sub-orders.
   'stepApi.items': checked(MOVES_ORDER),
   'subOrderApi.items': checked(MOVES_ORDER),
@@ -433,36 +466,28 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable' | 'unt
   'friendsApi.agree': checked('the requests received, read again, no longer hold it'),
   'friendsApi.refuse': checked('the requests received, read again, no longer hold it'),
   'friendsApi.remove': checked('the friends, read again, no longer hold the friend'),
-}
-
-/**
- * Writes that are neither yet: sent again after a lost reply, the backend refuses them as done
- * (a state moved, a row gone, a vote cast) or stores a second copy (what the stand-in does where it
- * was read, else what the kind of write meets). Listed so that the sweep fails on any other; each
- * leaves this list when its page checks it.
- */
-const STILL_UNCHECKED: Record<string, string> = {
-  'storeTransferApi.save': 'a second request',
-  'storeProductApi.saveCart': 'a second cart line',
-  'storeProductApi.deleteCart': 'refused as gone',
-  'productApi.onSale': 'refused as out of state',
-  'productApi.offSale': 'refused as out of state',
-  'materialEntryApi.create': 'a second material',
-  'materialApi.deleteBrand': 'refused as gone',
-  'materialApi.deleteStock': 'refused as gone',
-  deletePreset: 'refused as gone',
-  deleteQuickWash: 'refused as gone',
-  'complaintApi.save': 'a second complaint',
-  'performanceApi.sendFeedback': 'a second feedback',
-  'performanceApi.dissent': 'a second dissent',
-  'performanceApi.takeOver': 'refused as taken',
-  'performanceApi.complete': 'refused as completed',
-  'profileApi.addCertificate': 'a second certificate',
-  'profileApi.applyExit': 'refused as applied',
-  'profileApi.withdrawExit': 'refused as withdrawn',
-  'myApi.changePassword': 'refused: the old password changed',
-  'myApi.changeBinding': 'refused as bound',
-  'myApi.cancellation': 'refused as cancelled',
+  // Store goods, materials, products, presets, performance, profile, my
+  'storeProductApi.saveCart': checked('the cart, read again, holds a new line of the product and quantity'),
+  'storeProductApi.deleteCart': checked(LEAVES_LIST),
+  'productApi.onSale': checked('the shown pages of the sale state, read again, no longer hold the product'),
+  'productApi.offSale': checked('the shown pages of the sale state, read again, no longer hold the product'),
+  'materialApi.deleteBrand': checked(LEAVES_LIST),
+  'materialApi.deleteStock': checked(LEAVES_LIST),
+  deletePreset: checked(LEAVES_LIST),
+  deleteQuickWash: checked(LEAVES_LIST),
+  'profileApi.applyExit': checked("the staff member's exit applications, read again, hold a new pending one"),
+  'profileApi.withdrawExit': checked(LEAVES_LIST),
+  'performanceApi.takeOver': checked('the complaint, read again, is taken over by the staff member'),
+  'performanceApi.complete': checked('the complaint, read again, is completed by the staff member'),
+  'profileApi.addCertificate': repeatable("sets the card's name, title and photos to what it sends: the same again"),
+  'storeTransferApi.save': checked("the store's waiting requests, read again, hold a new one of the picked lines"),
+  'materialEntryApi.create': checked("the items of the material's kind, read again, hold a new one of the name and specification"),
+  'performanceApi.sendFeedback': checked("the staff member's own feedback, read again, holds a new one of the text and pictures"),
+  'performanceApi.dissent': untold('the ratings read carry no appeal, and nothing else reads it back: sends as today (a copy is refused as appealed)'),
+  'complaintApi.save': untold('no page reads chat complaints back: sends as today'),
+  'myApi.changePassword': untold(ENDS_SESSIONS),
+  'myApi.changeBinding': untold(ENDS_SESSIONS),
+  'myApi.cancellation': untold(ENDS_SESSIONS),
 }
 
 describe('writes', () => {
@@ -470,12 +495,11 @@ describe('writes', () => {
     expect(unguardedWrites()).toEqual([])
   })
 
-  it('every write is checked after a lost reply or harmless to repeat, and the table names only writes', () => {
+  it('every write is checked after a lost reply, harmless to repeat or one nothing can tell, and the table names only writes', () => {
     const { reached } = sweepWrites()
-    const listed = new Set([...Object.keys(AFTER_LOST_REPLY), ...Object.keys(STILL_UNCHECKED)])
+    const listed = new Set(Object.keys(AFTER_LOST_REPLY))
     expect([...reached].filter((w) => !listed.has(w)).sort()).toEqual([])
     expect([...listed].filter((w) => !reached.has(w)).sort()).toEqual([])
-    expect(Object.keys(AFTER_LOST_REPLY).filter((w) => w in STILL_UNCHECKED)).toEqual([])
   })
 
   it('finds a tap that reaches a write past the guard, directly or through a method', () => {

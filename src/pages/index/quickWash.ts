@@ -1,7 +1,8 @@
 import { feedback } from '@/platform/feedback'
-import { deleteQuickWash, type QuickWashOrder } from '@/api/workItems'
+import { deleteQuickWash, worSelectQuickWash, type QuickWashOrder } from '@/api/workItems'
 import { isOk } from '@/api/endpoint'
-import { submitOnce } from '@/shared/submitGuard'
+import { checkedSubmit } from '@/shared/checkedSubmit'
+import { leavesList, pagesHold } from '../leavesList'
 
 // Quick-wash orders as the order counts page and the quick-wash list show and delete them.
 
@@ -27,24 +28,27 @@ export function washDeletable(row: QuickWashOrder): boolean {
 
 export const washPaid = (row: QuickWashOrder) => (row.payType ?? 0) > 0
 
-/** Asks and deletes; true once the backend has deleted the order. Repeated taps on a row ask once. */
-export async function deleteWashOrder(row: QuickWashOrder): Promise<boolean> {
-  return (await submitOnce(row, 'delete', () => askAndDelete(row))) ?? false
+/**
+ * Asks and deletes; `removed` runs once the backend has deleted the order (after a lost reply, once
+ * the quick-wash list no longer holds it). Repeated taps on a row ask once.
+ */
+export function deleteWashOrder(row: QuickWashOrder, removed: () => unknown): Promise<unknown> {
+  const done = async () => {
+    feedback.toast({ title: '订单删除成功', icon: 'success' })
+    await removed()
+  }
+  const listed = () => pagesHold(async (n) => {
+    const res = await worSelectQuickWash(n)
+    return isOk(res) ? res.data.list : null
+  }, (w) => w.orderWashId === row.orderWashId)
+  return checkedSubmit(row, 'delete', leavesList(listed, done), () => askAndDelete(row, done)) ?? Promise.resolve()
 }
 
-async function askAndDelete(row: QuickWashOrder): Promise<boolean> {
-  if (!washDeletable(row)) {
-    feedback.toast({ title: '无法删除此订单', icon: 'none' })
-    return false
-  }
+async function askAndDelete(row: QuickWashOrder, done: () => Promise<void>) {
+  if (!washDeletable(row)) return feedback.toast({ title: '无法删除此订单', icon: 'none' })
   const { confirm } = await feedback.modal({ title: '确定删除此订单吗' })
-  if (!confirm) return false
-  const res = await deleteQuickWash(row.orderWashId).catch(() => null)
-  if (!res) return false
-  if (!isOk(res)) {
-    feedback.toast({ title: res.message, icon: 'none' })
-    return false
-  }
-  feedback.toast({ title: '订单删除成功', icon: 'success' })
-  return true
+  if (!confirm) return
+  const res = await deleteQuickWash(row.orderWashId)
+  if (!isOk(res)) return feedback.toast({ title: res.message, icon: 'none' })
+  await done()
 }
