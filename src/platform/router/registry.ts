@@ -1,6 +1,7 @@
 import { markRaw, shallowRef, type Component } from 'vue'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { pageEntry, tabRoutes } from '@/config/pages'
+import { retrying } from '../freshImport'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -14,14 +15,19 @@ const firstPages = new Map<string, Loader>([
   ['pages/index/index', () => import('../../pages/index/index.vue')],
 ])
 
-let pageFiles: Promise<Map<string, Loader>> | null = null
-export function loadPageFiles(): Promise<Map<string, Loader>> {
-  pageFiles ??= import('./pageFiles').then((m) => m.loaders, (e: unknown) => { pageFiles = null; throw e })
-  return pageFiles
-}
+const pageFilesCode = retrying('src/platform/router/pageFiles.ts', () => import('./pageFiles'))
+export const loadPageFiles = (): Promise<Map<string, Loader>> => pageFilesCode().then((m) => m.loaders)
 
+// Each page's loader imports afresh after a failure (see freshImport).
+const loaders = new Map<string, Loader>()
 async function loaderOf(route: string): Promise<Loader | undefined> {
-  return firstPages.get(route) ?? (await loadPageFiles()).get(route)
+  let load = loaders.get(route)
+  if (load) return load
+  const first = firstPages.get(route) ?? (await loadPageFiles()).get(route)
+  if (!first) return undefined
+  load = loaders.get(route) ?? retrying(route, first)
+  loaders.set(route, load)
+  return load
 }
 
 export async function hasPageFile(route: string): Promise<boolean> {
@@ -55,8 +61,9 @@ export const pageLoaded = (route: string) => !!loadedPage(route)
  */
 export const pullRefresh = shallowRef<Component | null>(null)
 let pullLoading: Promise<void> | null = null
+const pullRefreshCode = retrying('src/platform/router/pullRefresh.ts', () => import('./pullRefresh'))
 export function loadPullRefresh(): Promise<void> {
-  pullLoading ??= import('./pullRefresh').then(
+  pullLoading ??= pullRefreshCode().then(
     (m) => { pullRefresh.value = markRaw(m.PullRefresh) },
     // Without it the page still shows, without the pull-down; the next page tries again.
     () => { pullLoading = null },
@@ -65,9 +72,12 @@ export function loadPullRefresh(): Promise<void> {
 }
 
 /** The tab bar is not on the first page: its code is fetched with the first tab page's. */
-export const loadTabBar = () => import('./TabBar.vue')
+export const loadTabBar = retrying('src/platform/router/TabBar.vue', () => import('./TabBar.vue'))
 
-/** Fetches a page's code ahead of its first open; a failed fetch is retried by the open itself. */
+/**
+ * Fetches a page's code ahead of its first open. A failure shows nothing: the open itself, or the
+ * next round of fetching ahead, tries again under a fresh address.
+ */
 export function preloadPage(route: string): Promise<void> {
   const name = route.replace(/^\//, '')
   if (tabRoutes.includes(name)) loadTabBar().catch(() => undefined)

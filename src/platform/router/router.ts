@@ -3,6 +3,8 @@ import { pageEntry, tabBar, entryPage, type PageEntry, type TitleButton } from '
 import { loadPage, loadPullRefresh, loadedPage, pullRefresh } from './registry'
 import { isQuietFailure } from '../http'
 import { resolveRoute, type Query } from './url'
+import { reachable } from '../freshImport'
+import { restartWith } from './restart'
 
 export type BackFrom = 'backbutton' | 'navigateBack'
 
@@ -103,22 +105,36 @@ export function createRouter() {
     return rec
   }
 
-  /** The page's code (and its pull-down wrapper); the record is dropped when it cannot come. */
-  async function pageOf(rec: PageRecord): Promise<Component> {
+  const codeOf = async (rec: PageRecord) =>
+    (await Promise.all([loadPage(rec.route), rec.entry.pullDownRefresh ? loadPullRefresh() : undefined]))[0]
+
+  /**
+   * The page's code (and its pull-down wrapper); the record is dropped when it cannot come. Made
+   * out of sight (`asked` false), a page that cannot come says nothing.
+   */
+  async function pageOf(rec: PageRecord, asked = true): Promise<Component> {
     try {
-      const [page] = await Promise.all([loadPage(rec.route), rec.entry.pullDownRefresh ? loadPullRefresh() : undefined])
-      return markRaw(page) as Component
+      return markRaw(await codeOf(rec)) as Component
     } catch (err) {
+      // The file answers: the first try met an address the browser remembers as failed, the
+      // second imports afresh; when a file it needs is remembered too, the app starts afresh.
+      if (asked && await reachable(rec.route)) {
+        try {
+          return markRaw(await codeOf(rec)) as Component
+        } catch {
+          if (await reachable(rec.route) && restartWith(state.stack, rec)) return new Promise<never>(() => {})
+        }
+      }
       records.delete(rec.id)
       // Offline, a page never opened before cannot come: the app says so (see launch).
-      notify('pageFailed')
+      if (asked) notify('pageFailed')
       throw err
     }
   }
 
-  async function makeRecord(route: string, query: Query, entry: PageEntry, animation: PageRecord['animation']): Promise<PageRecord> {
+  async function makeRecord(route: string, query: Query, entry: PageEntry, animation: PageRecord['animation'], asked = true): Promise<PageRecord> {
     const rec = newRecord(route, query, entry, animation)
-    rec.component ??= await pageOf(rec)
+    rec.component ??= await pageOf(rec, asked)
     return rec
   }
 
@@ -325,7 +341,7 @@ export function createRouter() {
           state.stack.splice(0, state.stack.length, ...state.stack.filter((r) => !r.entry.isTabBar))
           for (const r of gone.reverse()) unload(r)
         } else if (state.tabs.some((t) => t.route === target.route)) return true
-        const rec = await makeRecord(target.route, {}, target.entry, 'none')
+        const rec = await makeRecord(target.route, {}, target.entry, 'none', false)
         rec.visible = false
         rec.prepared = true
         state.tabs.push(rec)
