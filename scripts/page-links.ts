@@ -8,9 +8,8 @@ import type { ChunkMetadata, Plugin, Rollup } from 'vite'
 // its logic beside it, shared components). The router fetches those pages' code while the
 // page is read, so a first open does not wait for the network.
 // With the build, `page-chunks.json`: for each page, the script and style files its open fetches
-// (its chunk first, then the chunks that one imports, less those of the start-up code), so the code
-// of every page the shown one can open is fetched at once, ahead of being run; and the same for the
-// shell's other lazy parts, by source file, so that one whose fetch failed can be fetched afresh.
+// (its chunk and the chunks that one imports, less those of the start-up code), so the code of
+// every page the shown one can open is fetched at once, ahead of being run.
 
 export const PAGE_CHUNKS = 'page-chunks.json'
 const ID = 'virtual:page-links'
@@ -115,12 +114,7 @@ export function pageLinks(): Plugin {
     },
     generateBundle(_options, bundle) {
       const pages = join(root, 'src/pages') + '/'
-      // Pages by route; the shell's other lazy parts by source file, to be fetched afresh after a failure.
-      const routeOf = (id: string) => {
-        if (id.startsWith(pages) && id.endsWith('.vue') && !id.includes('/parts/')) return relative(join(root, 'src'), id).replace(/\.vue$/, '')
-        if (id === RESOLVED) return ID
-        return id.startsWith(join(root, 'src') + '/') && !id.startsWith(pages) ? relative(root, id) : null
-      }
+      const routeOf = (id: string) => (id.startsWith(pages) && id.endsWith('.vue') && !id.includes('/parts/') ? relative(join(root, 'src'), id).replace(/\.vue$/, '') : null)
       this.emitFile({ type: 'asset', fileName: PAGE_CHUNKS, source: JSON.stringify(pageChunks(bundle, routeOf)) })
     },
   }

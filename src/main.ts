@@ -6,7 +6,6 @@ import { router } from './platform/router'
 import { installHistoryBack } from './platform/router/history'
 import { pageIncluded, preloadPage } from './platform/router/registry'
 import { installLinkPreload } from './platform/router/preload'
-import { installReopen } from './platform/router/restart'
 import { entryPage } from './config/pages'
 import { entryHandover, firstPage } from './app/launch'
 import { isQuietFailure } from './utils/quiet'
@@ -30,13 +29,12 @@ const app = createTechnicianApp({ silenceConsole: true })
 app.mount('#app')
 installHistoryBack(router)
 installLinkPreload(router)
-installReopen(router)
 void router.start(`/${firstPage()}`)
-// The first page is drawn without the toast's code; it comes at the first idle moment.
+// The first page is drawn without the toast's code; it comes at the first idle moment, with what
+// else the start leaves to then (see afterStart).
 const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1500 }) : setTimeout(fn, 300))
-whenIdle(() => { loadToastKit().catch(() => undefined) })
-// The build's files are kept on the phone by a service worker (see vite.config.ts), registered
-// once the first page is drawn; nothing waits for it.
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  requestAnimationFrame(() => whenIdle(() => { navigator.serviceWorker.register('./sw.js').catch(() => undefined) }))
-}
+const ignore = () => undefined
+whenIdle(() => {
+  loadToastKit().catch(ignore)
+  import('./app/afterStart').then((m) => m.afterStart(router), ignore)
+})

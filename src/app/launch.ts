@@ -53,7 +53,7 @@ export function onKickedOut() {
 const ignore = () => {}
 const noop = ignore
 
-const pushListeners = retrying('src/app/pushListeners.ts', () => import('./pushListeners'))
+const pushListeners = retrying(() => import('./pushListeners'))
 let listeningOn: unknown = null
 
 /** The push channel is for a signed-in staff member: it connects once there is a session. */

@@ -2,14 +2,15 @@ import type { ToastWrapperInstance } from 'vant'
 import { facility, type Facility } from './facility'
 import { openDialogOr } from './dialog'
 import { pageLeftSignal } from './pageLeave'
-import { orAgain, retrying } from './freshImport'
+import { retrying } from './freshImport'
 
 // The toast, the dialog and the action sheet are not needed to draw the first page: their
 // code is fetched when first used (the toast's at the first idle moment, see loadToastKit), and
-// afresh after a failure, so one that could not come offline comes at the next use.
-const dialogKit = retrying('src/platform/dialogKit.ts', () => import('./dialogKit'))
-const actionSheetView = retrying('src/platform/ui/FeedbackActionSheet.vue', () => import('./ui/FeedbackActionSheet.vue'))
-const toastKit = retrying('src/platform/toastKit.ts', () => import('./toastKit'))
+// afresh after a failure, so one that could not come offline comes at the next use (what a user
+// waits on is tried once more at once).
+const dialogKit = retrying(() => import('./dialogKit'))
+const actionSheetView = retrying(() => import('./ui/FeedbackActionSheet.vue'))
+const toastKit = retrying(() => import('./toastKit'))
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -59,7 +60,7 @@ const pending: Record<'toast' | 'loading', ((k: ToastKit) => void) | null> = { t
 function withKit(slot: 'toast' | 'loading', run: (k: ToastKit) => void) {
   if (kit) { run(kit); return }
   pending[slot] = run
-  orAgain(loadToastKit).then((k) => {
+  loadToastKit().catch(loadToastKit).then((k) => {
     if (pending[slot] !== run) return
     pending[slot] = null
     run(k)
@@ -109,7 +110,7 @@ const web: Feedback = {
     const page = pageLeftSignal()
     try {
       // Offline before the dialog's code came, this dialog counts as dismissed; the next one asks again.
-      const dialog = await Promise.race([orAgain(dialogKit).catch(() => null), page.left])
+      const dialog = await Promise.race([dialogKit().catch(dialogKit).catch(() => null), page.left])
       if (!dialog || dialog === 'left') return dismissed
       const shown = dialog.showDialog({
         title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText,
@@ -128,7 +129,7 @@ const web: Feedback = {
   },
   async actionSheet({ itemList, itemColor, title }) {
     const page = pageLeftSignal()
-    const view = await Promise.race([orAgain(actionSheetView).then((m) => m.default, () => null), page.left])
+    const view = await Promise.race([actionSheetView().catch(actionSheetView).then((m) => m.default, () => null), page.left])
     page.stop()
     if (!view || view === 'left') return -1
     return openDialogOr<number>(view, { items: itemList, color: itemColor, title }, -1)

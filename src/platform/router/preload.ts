@@ -2,7 +2,7 @@ import { tabRoutes } from '@/config/pages'
 import { loadPageFiles, pageLoaded, preloadPage } from './registry'
 import type { Router } from './router'
 import { afterFrame } from './afterFrame'
-import { loadFileTable, retrying, type FileTable } from '../freshImport'
+import { retrying } from '../freshImport'
 
 // While a page is read, the code of the pages it can open is fetched, so a first open does not
 // wait for the network: their files all at once right after the page's first frame (the browser
@@ -15,15 +15,17 @@ const whenIdle = (fn: () => void) =>
 
 // The table of links is fetched after the first page's frame, not with the start-up code.
 let links: Record<string, string[]> | null = null
-const linksCode = retrying('virtual:page-links', () => import('virtual:page-links'))
+const linksCode = retrying(() => import('virtual:page-links'))
 export const loadLinks = () => linksCode().then((m) => { links = m.default })
 
 // The files of each page's open, written by the build beside the app (none in development).
-let chunks: FileTable = {}
-const loadChunks = () => loadFileTable().then((table) => { chunks = table })
+let chunks: Record<string, string[]> = {}
+const loadChunks = () => fetch(`${import.meta.env.BASE_URL}page-chunks.json`)
+  .then((r) => (r.ok ? r.json() as Promise<Record<string, string[]>> : {}))
+  .then((table) => { chunks = table })
 
 // Offline, nothing is fetched ahead: a failed fetch would only mark its address failed.
-const online = () => typeof navigator === 'undefined' || navigator.onLine !== false
+const online = () => navigator.onLine
 
 const fetched = new Set<string>()
 /** Fetches the files of the pages' opens, each once, without running them. */
@@ -42,7 +44,6 @@ function fetchAhead(routes: string[]) {
       // As the build's loader asks for them, so that its request finds this copy.
       link.crossOrigin = ''
       link.href = `${import.meta.env.BASE_URL}${file}`
-      link.onerror = () => { fetched.delete(file); link.remove() }
       list.appendChild(link)
     }
   }

@@ -7,27 +7,19 @@ type Loader = () => Promise<{ default: Component }>
 
 // The entry page and the pages it hands over to are in the start-up chunk's table; every other
 // page comes from the table of all page files, fetched when first needed (or at the first idle
-// moment, see preload.ts).
+// moment, see preload.ts). A page's code is imported afresh after a failure (see freshImport.ts).
 const firstPages = new Map<string, Loader>([
   ['pages/login/init', () => import('../../pages/login/init.vue')],
   ['pages/login/login', () => import('../../pages/login/login.vue')],
-  ['pages/login/statPage', () => import('../../pages/login/statPage.vue')],
-  ['pages/index/index', () => import('../../pages/index/index.vue')],
+  ['pages/login/statPage', retrying(() => import('../../pages/login/statPage.vue'))],
+  ['pages/index/index', retrying(() => import('../../pages/index/index.vue'))],
 ])
 
-const pageFilesCode = retrying('src/platform/router/pageFiles.ts', () => import('./pageFiles'))
+const pageFilesCode = retrying(() => import('./pageFiles'))
 export const loadPageFiles = (): Promise<Map<string, Loader>> => pageFilesCode().then((m) => m.loaders)
 
-// Each page's loader imports afresh after a failure (see freshImport).
-const loaders = new Map<string, Loader>()
 async function loaderOf(route: string): Promise<Loader | undefined> {
-  let load = loaders.get(route)
-  if (load) return load
-  const first = firstPages.get(route) ?? (await loadPageFiles()).get(route)
-  if (!first) return undefined
-  load = loaders.get(route) ?? retrying(route, first)
-  loaders.set(route, load)
-  return load
+  return firstPages.get(route) ?? (await loadPageFiles()).get(route)
 }
 
 export async function hasPageFile(route: string): Promise<boolean> {
@@ -61,7 +53,7 @@ export const pageLoaded = (route: string) => !!loadedPage(route)
  */
 export const pullRefresh = shallowRef<Component | null>(null)
 let pullLoading: Promise<void> | null = null
-const pullRefreshCode = retrying('src/platform/router/pullRefresh.ts', () => import('./pullRefresh'))
+const pullRefreshCode = retrying(() => import('./pullRefresh'))
 export function loadPullRefresh(): Promise<void> {
   pullLoading ??= pullRefreshCode().then(
     (m) => { pullRefresh.value = markRaw(m.PullRefresh) },
@@ -72,7 +64,7 @@ export function loadPullRefresh(): Promise<void> {
 }
 
 /** The tab bar is not on the first page: its code is fetched with the first tab page's. */
-export const loadTabBar = retrying('src/platform/router/TabBar.vue', () => import('./TabBar.vue'))
+export const loadTabBar = retrying(() => import('./TabBar.vue'))
 
 /**
  * Fetches a page's code ahead of its first open. A failure shows nothing: the open itself, or the

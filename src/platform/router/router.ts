@@ -3,8 +3,9 @@ import { pageEntry, tabBar, entryPage, type PageEntry, type TitleButton } from '
 import { loadPage, loadPullRefresh, loadedPage, pullRefresh } from './registry'
 import { isQuietFailure } from '../http'
 import { resolveRoute, type Query } from './url'
-import { reachable } from '../freshImport'
-import { restartWith } from './restart'
+import { failedModule, retrying } from '../freshImport'
+
+const restartCode = retrying(() => import('./restart'))
 
 export type BackFrom = 'backbutton' | 'navigateBack'
 
@@ -105,7 +106,7 @@ export function createRouter() {
     return rec
   }
 
-  const codeOf = async (rec: PageRecord) =>
+  const codeOf = async (rec: PageRecord): Promise<Component> =>
     (await Promise.all([loadPage(rec.route), rec.entry.pullDownRefresh ? loadPullRefresh() : undefined]))[0]
 
   /**
@@ -116,15 +117,10 @@ export function createRouter() {
     try {
       return markRaw(await codeOf(rec)) as Component
     } catch (err) {
-      // The file answers: the first try met an address the browser remembers as failed, the
-      // second imports afresh; when a file it needs is remembered too, the app starts afresh.
-      if (asked && await reachable(rec.route)) {
-        try {
-          return markRaw(await codeOf(rec)) as Component
-        } catch {
-          if (await reachable(rec.route) && restartWith(state.stack, rec)) return new Promise<never>(() => {})
-        }
-      }
+      // The browser may remember a failure (see restart.ts).
+      const url = asked ? failedModule(err) : undefined
+      const again = url ? await restartCode().then((m) => m.recover(rec, codeOf, state.stack, url), () => null) : null
+      if (again) return markRaw(again) as Component
       records.delete(rec.id)
       // Offline, a page never opened before cannot come: the app says so (see launch).
       if (asked) notify('pageFailed')
