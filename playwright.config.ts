@@ -26,9 +26,13 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     screenshot: 'only-on-failure',
     trace: 'off',
+    // A service worker fetches and answers past page.route: the tests that need one allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // Like many phones' browsers, this one then keeps a module fetch's failure for the page's life.
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync',
+        '--disable-features=ModuleMapDoNotCacheFailedFetch'],
     },
   },
   // Never a server that is already there: the tests reset the stand-in, which would wipe the data of

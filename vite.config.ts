@@ -1,15 +1,36 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './scripts/postcss-rpx.ts'
 import { vantStyles } from './scripts/vant-styles.ts'
 import { pageLinks } from './scripts/page-links.ts'
 import { START_PORTS, TEST_PORTS } from './scripts/ports.mjs'
 
+// In the build, a service worker keeps the build's own files on the phone once the app has started
+// online, so an offline spell never leaves a page or pop-up that cannot open. It holds those files
+// only: every other request (backend, update host, uploads, media, web pages) goes to the network,
+// and nothing answers a navigation but the precached start page. It shows nothing and never
+// reloads an open app: a new build's worker takes over at the next start (main.ts registers it).
+const precache = () => VitePWA({
+  injectRegister: false,
+  registerType: 'prompt',
+  manifest: false,
+  filename: 'sw.js',
+  workbox: {
+    globPatterns: ['**/*'],
+    // This build allows large chunks: none may be left out.
+    maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
+    navigateFallback: null,
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+  },
+})
+
 export default defineConfig({
   base: './',
   // Unit tests render no styles (and Node cannot load the kit's style files).
-  plugins: [vue(), pageLinks(), ...(process.env.VITEST ? [] : [vantStyles()])],
+  plugins: [vue(), pageLinks(), ...(process.env.VITEST ? [] : [vantStyles(), precache()])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -94,8 +94,8 @@ export const ACCOUNTS = {
   all: { phone: '13880001005', password: 'Ldm@2024', name: '刘德明' },
 } as const
 
-/** Sign in through the sign-in page as a staff member would, and wait for the home tab. */
-export async function signIn(page: Page, account: { phone: string; password: string } = ACCOUNTS.all) {
+/** Sign in through the sign-in page as a staff member would, and wait for the home tab (`beforeTap` runs before the last tap). */
+export async function signIn(page: Page, account: { phone: string; password: string } = ACCOUNTS.all, beforeTap?: () => Promise<unknown>) {
   await openApp(page, { launchFlag: true })
   const login = topFrame(page, 'pages/login/login')
   await login.locator('[data-field="mobile"]').fill(account.phone)
@@ -112,6 +112,7 @@ export async function signIn(page: Page, account: { phone: string; password: str
     // Accepting reads the agreement; the tick is still the staff member's own.
     await login.locator('[data-action="tick"]').click()
   }
+  await beforeTap?.()
   await login.getByText('店员/技师登录').click()
   await expect(topFrame(page, 'pages/index/index')).toHaveCount(1, { timeout: 15_000 })
 }

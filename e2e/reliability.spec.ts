@@ -92,7 +92,7 @@ test('with the default-password prompt open, a tap on the work-order tab does no
 test('offline, a page whose code has not come slides in, goes again with a warning, and the home tab stays; online it opens', async ({ page }) => {
   // The quick mode form's code cannot be fetched, as on a phone that lost its network.
   let offline = true
-  await page.route(/\/CarWashPage-[\w-]+\.js$/, (r) => (offline ? r.abort('internetdisconnected') : r.fallback()))
+  await page.route(/\/CarWashPage-[\w-]+\.js(\?.*)?$/, (r) => (offline ? r.abort('internetdisconnected') : r.fallback()))
   await openApp(page, technicianPhone)
   await signIn(page, ACCOUNTS.technician)
   await answerDefaultPassword(page)

@@ -30,6 +30,11 @@ app.mount('#app')
 installHistoryBack(router)
 installLinkPreload(router)
 void router.start(`/${firstPage()}`)
-// The first page is drawn without the toast's code; it comes at the first idle moment.
+// The first page is drawn without the toast's code; it comes at the first idle moment, with what
+// else the start leaves to then (see afterStart).
 const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1500 }) : setTimeout(fn, 300))
-whenIdle(() => { loadToastKit().catch(() => undefined) })
+const ignore = () => undefined
+whenIdle(() => {
+  loadToastKit().catch(ignore)
+  import('./app/afterStart').then((m) => m.afterStart(router), ignore)
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/testing'
-import { firstPage } from './launch'
+import { firstPage, warnOffline } from './launch'
 
 describe('launch', () => {
   it('closes the splash by 1800 ms, marks the chat kit, makes the IM client and locks portrait', async () => {
@@ -46,6 +46,21 @@ describe('launch', () => {
     document.dispatchEvent(new Event('visibilitychange'))
     h.platform.device.setNetwork('none')
     expect(warnings()).toBe(2)
+  })
+
+  it('warns of a page that cannot come for 3000 ms: a second sign of the loss meanwhile neither repeats nor prolongs it', async () => {
+    const h = await mountApp({ backend: 'none' })
+    const warn = '网络跑丢了，请确认你的网络在线~'
+    const warnings = () => h.feedback.toasts.filter((t) => t.title === warn)
+    // Past any warning an earlier test left showing.
+    await h.advance(3000)
+    warnOffline()
+    await h.advance(2999)
+    warnOffline()
+    expect(warnings()).toEqual([{ title: warn, icon: 'none', duration: 3000 }])
+    await h.advance(1)
+    warnOffline()
+    expect(warnings()).toHaveLength(2)
   })
 
   // The start skips the entry page only where it would hand over to the sign-in page at once.

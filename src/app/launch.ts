@@ -13,6 +13,7 @@ import { genTestUserSig } from '@/utils/imAccount'
 import { GetKey } from '@/utils/serverKeys'
 import { loadCiphers } from '@/utils/envelope'
 import { preloadPage } from '@/platform/router/registry'
+import { retrying } from '@/platform/freshImport'
 import { loadPageMembers } from './lazyMembers'
 import { route } from '@/config/routes'
 import { entryPage } from '@/config/pages'
@@ -52,13 +53,12 @@ export function onKickedOut() {
 const ignore = () => {}
 const noop = ignore
 
-let pushCode: Promise<typeof import('./pushListeners')> | null = null
+const pushListeners = retrying(() => import('./pushListeners'))
 let listeningOn: unknown = null
 
 /** The push channel is for a signed-in staff member: it connects once there is a session. */
 export async function listenForPush(): Promise<void> {
-  pushCode ??= import('./pushListeners')
-  const code = await pushCode.catch(() => { pushCode = null })
+  const code = await pushListeners().catch(() => undefined)
   // Once per push service (tests put a fresh one in place for every launch).
   if (!code || listeningOn === push.impl) return
   listeningOn = push.impl
@@ -104,7 +104,7 @@ export function onLaunch(): IMClient {
   events.on('signedIn', signedIn)
   // The sign-in page's one action enciphers: its cipher code comes while the page is read.
   router.onChange((kind) => {
-    if (kind === 'pageFailed') feedback.toast({ title: OFFLINE_TEXT, icon: 'none' })
+    if (kind === 'pageFailed') warnOffline()
     else if (router.current()?.route === LOGIN_PAGE) whenIdle(() => { loadCiphers().catch(noop) })
   })
   // Only the application id is taken from the IM configuration; signatures come from the backend.
@@ -122,13 +122,28 @@ export function onLaunch(): IMClient {
   return client
 }
 
+const OFFLINE_TOAST_MS = 3000
+let offlineWarnedAt = -Infinity
+/**
+ * The network is gone: the warning shows for its 3000 ms, once per loss. Another sign of the same
+ * loss while it shows (a second page that cannot come) leaves it to go at its time; a loss after
+ * the network came back warns again.
+ */
+export function warnOffline() {
+  const now = Date.now()
+  if (now - offlineWarnedAt < OFFLINE_TOAST_MS) return
+  offlineWarnedAt = now
+  feedback.toast({ title: OFFLINE_TEXT, icon: 'none', duration: OFFLINE_TOAST_MS })
+}
+
 let networkWatch: ((res: { isConnected: boolean }) => void) | null = null
 
 /** Every show: warn once each time the network goes away. */
 export function onAppShow() {
   if (networkWatch) device.offNetworkStatusChange(networkWatch)
   networkWatch = (res) => {
-    if (!res.isConnected) feedback.toast({ title: '网络跑丢了，请确认你的网络在线~', icon: 'none', duration: 3000 })
+    if (!res.isConnected) warnOffline()
+    else offlineWarnedAt = -Infinity
   }
   device.onNetworkStatusChange(networkWatch)
 }

@@ -2,11 +2,15 @@ import type { ToastWrapperInstance } from 'vant'
 import { facility, type Facility } from './facility'
 import { openDialogOr } from './dialog'
 import { pageLeftSignal } from './pageLeave'
+import { retrying } from './freshImport'
 
 // The toast, the dialog and the action sheet are not needed to draw the first page: their
-// code is fetched when first used (the toast's at the first idle moment, see loadToastKit).
-const dialogKit = () => import('./dialogKit')
-const actionSheetView = () => import('./ui/FeedbackActionSheet.vue')
+// code is fetched when first used (the toast's at the first idle moment, see loadToastKit), and
+// afresh after a failure, so one that could not come offline comes at the next use (what a user
+// waits on is tried once more at once).
+const dialogKit = retrying(() => import('./dialogKit'))
+const actionSheetView = retrying(() => import('./ui/FeedbackActionSheet.vue'))
+const toastKit = retrying(() => import('./toastKit'))
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -47,18 +51,16 @@ let nudge = false
 
 type ToastKit = typeof import('./toastKit')
 let kit: ToastKit | null = null
-let kitLoading: Promise<ToastKit> | null = null
 /** Fetches the toast's code; a toast asked for before it came shows once it is here. */
 export function loadToastKit(): Promise<ToastKit> {
-  kitLoading ??= import('./toastKit').then((m) => (kit = m), (e: unknown) => { kitLoading = null; throw e })
-  return kitLoading
+  return toastKit().then((m) => (kit = m))
 }
 // What was asked for while the code was on its way; a later ask or hide replaces or cancels it.
 const pending: Record<'toast' | 'loading', ((k: ToastKit) => void) | null> = { toast: null, loading: null }
 function withKit(slot: 'toast' | 'loading', run: (k: ToastKit) => void) {
   if (kit) { run(kit); return }
   pending[slot] = run
-  loadToastKit().then((k) => {
+  loadToastKit().catch(loadToastKit).then((k) => {
     if (pending[slot] !== run) return
     pending[slot] = null
     run(k)
@@ -107,8 +109,8 @@ const web: Feedback = {
     const dismissed = { confirm: false, cancel: true }
     const page = pageLeftSignal()
     try {
-      // Offline before the dialog's code came, the dialog counts as dismissed.
-      const dialog = await Promise.race([dialogKit().catch(() => null), page.left])
+      // Offline before the dialog's code came, this dialog counts as dismissed; the next one asks again.
+      const dialog = await Promise.race([dialogKit().catch(dialogKit).catch(() => null), page.left])
       if (!dialog || dialog === 'left') return dismissed
       const shown = dialog.showDialog({
         title, message: content, showCancelButton: showCancel, confirmButtonText: confirmText,
@@ -127,7 +129,7 @@ const web: Feedback = {
   },
   async actionSheet({ itemList, itemColor, title }) {
     const page = pageLeftSignal()
-    const view = await Promise.race([actionSheetView().then((m) => m.default, () => null), page.left])
+    const view = await Promise.race([actionSheetView().catch(actionSheetView).then((m) => m.default, () => null), page.left])
     page.stop()
     if (!view || view === 'left') return -1
     return openDialogOr<number>(view, { items: itemList, color: itemColor, title }, -1)

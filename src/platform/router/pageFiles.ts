@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { retrying } from '../freshImport'
 
 // Every page file src/pages/<route>.vue is the page of route pages/<route>.
 // Page-private parts (pages/**/parts/) are components, not routes. This table grows with the
@@ -7,5 +8,5 @@ const files = import.meta.glob<{ default: Component }>(['../../pages/**/*.vue', 
 
 export const loaders = new Map<string, () => Promise<{ default: Component }>>()
 for (const [file, load] of Object.entries(files)) {
-  loaders.set(file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''), load)
+  loaders.set(file.replace(/^\.\.\/\.\.\//, '').replace(/\.vue$/, ''), retrying(load))
 }

@@ -2,6 +2,7 @@ import { tabRoutes } from '@/config/pages'
 import { loadPageFiles, pageLoaded, preloadPage } from './registry'
 import type { Router } from './router'
 import { afterFrame } from './afterFrame'
+import { retrying } from '../freshImport'
 
 // While a page is read, the code of the pages it can open is fetched, so a first open does not
 // wait for the network: their files all at once right after the page's first frame (the browser
@@ -14,13 +15,17 @@ const whenIdle = (fn: () => void) =>
 
 // The table of links is fetched after the first page's frame, not with the start-up code.
 let links: Record<string, string[]> | null = null
-export const loadLinks = () => import('virtual:page-links').then((m) => { links = m.default })
+const linksCode = retrying(() => import('virtual:page-links'))
+export const loadLinks = () => linksCode().then((m) => { links = m.default })
 
 // The files of each page's open, written by the build beside the app (none in development).
 let chunks: Record<string, string[]> = {}
 const loadChunks = () => fetch(`${import.meta.env.BASE_URL}page-chunks.json`)
   .then((r) => (r.ok ? r.json() as Promise<Record<string, string[]>> : {}))
-  .then((table) => { chunks = table }, () => undefined)
+  .then((table) => { chunks = table })
+
+// Offline, nothing is fetched ahead: a failed fetch would only mark its address failed.
+const online = () => navigator.onLine
 
 const fetched = new Set<string>()
 /** Fetches the files of the pages' opens, each once, without running them. */
@@ -36,6 +41,8 @@ function fetchAhead(routes: string[]) {
       const css = file.endsWith('.css')
       link.rel = css ? 'preload' : 'modulepreload'
       if (css) link.as = 'style'
+      // As the build's loader asks for them, so that its request finds this copy.
+      link.crossOrigin = ''
       link.href = `${import.meta.env.BASE_URL}${file}`
       list.appendChild(link)
     }
@@ -60,16 +67,17 @@ export function installLinkPreload(router: Router) {
     if (!toPrepare(route)) { next(); return }
     void router.prepareTab('/' + route).catch(() => false).then(() => whenIdle(next))
   }
+  // A page that cannot come is dropped from this round; the next show or open queues it again.
   const next = () => {
     const route = queue.shift()
-    if (!route) { running = false; return }
+    if (!route || !online()) { queue.length = 0; running = false; return }
     if (pageLoaded(route) && !toPrepare(route)) { next(); return }
     void preloadPage(route).then(() => whenIdle(() => prepare(route)))
   }
   let table: Promise<void> | null = null
-  router.onChange(() => {
+  router.onChange((kind) => {
     const top = router.current()?.route
-    if (!top) return
+    if (!top || kind === 'pageFailed' || !online()) return
     // With the links, the table of all page files, which any open beyond the first pages needs.
     table ??= new Promise<void>((ok) => afterFrame(ok)).then(() => Promise.all([loadLinks(), loadPageFiles(), loadChunks()])).then(() => undefined, () => { table = null })
     void table.then(() => afterFrame(() => { if (links && router.current()?.route === top) enqueue(top) }))

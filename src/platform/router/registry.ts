@@ -1,24 +1,22 @@
 import { markRaw, shallowRef, type Component } from 'vue'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { pageEntry, tabRoutes } from '@/config/pages'
+import { retrying } from '../freshImport'
 
 type Loader = () => Promise<{ default: Component }>
 
 // The entry page and the pages it hands over to are in the start-up chunk's table; every other
 // page comes from the table of all page files, fetched when first needed (or at the first idle
-// moment, see preload.ts).
+// moment, see preload.ts). A page's code is imported afresh after a failure (see freshImport.ts).
 const firstPages = new Map<string, Loader>([
   ['pages/login/init', () => import('../../pages/login/init.vue')],
   ['pages/login/login', () => import('../../pages/login/login.vue')],
-  ['pages/login/statPage', () => import('../../pages/login/statPage.vue')],
-  ['pages/index/index', () => import('../../pages/index/index.vue')],
+  ['pages/login/statPage', retrying(() => import('../../pages/login/statPage.vue'))],
+  ['pages/index/index', retrying(() => import('../../pages/index/index.vue'))],
 ])
 
-let pageFiles: Promise<Map<string, Loader>> | null = null
-export function loadPageFiles(): Promise<Map<string, Loader>> {
-  pageFiles ??= import('./pageFiles').then((m) => m.loaders, (e: unknown) => { pageFiles = null; throw e })
-  return pageFiles
-}
+const pageFilesCode = retrying(() => import('./pageFiles'))
+export const loadPageFiles = (): Promise<Map<string, Loader>> => pageFilesCode().then((m) => m.loaders)
 
 async function loaderOf(route: string): Promise<Loader | undefined> {
   return firstPages.get(route) ?? (await loadPageFiles()).get(route)
@@ -55,8 +53,9 @@ export const pageLoaded = (route: string) => !!loadedPage(route)
  */
 export const pullRefresh = shallowRef<Component | null>(null)
 let pullLoading: Promise<void> | null = null
+const pullRefreshCode = retrying(() => import('./pullRefresh'))
 export function loadPullRefresh(): Promise<void> {
-  pullLoading ??= import('./pullRefresh').then(
+  pullLoading ??= pullRefreshCode().then(
     (m) => { pullRefresh.value = markRaw(m.PullRefresh) },
     // Without it the page still shows, without the pull-down; the next page tries again.
     () => { pullLoading = null },
@@ -65,9 +64,12 @@ export function loadPullRefresh(): Promise<void> {
 }
 
 /** The tab bar is not on the first page: its code is fetched with the first tab page's. */
-export const loadTabBar = () => import('./TabBar.vue')
+export const loadTabBar = retrying(() => import('./TabBar.vue'))
 
-/** Fetches a page's code ahead of its first open; a failed fetch is retried by the open itself. */
+/**
+ * Fetches a page's code ahead of its first open. A failure shows nothing: the open itself, or the
+ * next round of fetching ahead, tries again under a fresh address.
+ */
 export function preloadPage(route: string): Promise<void> {
   const name = route.replace(/^\//, '')
   if (tabRoutes.includes(name)) loadTabBar().catch(() => undefined)

@@ -3,6 +3,9 @@ import { pageEntry, tabBar, entryPage, type PageEntry, type TitleButton } from '
 import { loadPage, loadPullRefresh, loadedPage, pullRefresh } from './registry'
 import { isQuietFailure } from '../http'
 import { resolveRoute, type Query } from './url'
+import { failedModule, retrying } from '../freshImport'
+
+const restartCode = retrying(() => import('./restart'))
 
 export type BackFrom = 'backbutton' | 'navigateBack'
 
@@ -105,22 +108,31 @@ export function createRouter() {
     return rec
   }
 
-  /** The page's code (and its pull-down wrapper); the record is dropped when it cannot come. */
-  async function pageOf(rec: PageRecord): Promise<Component> {
+  const codeOf = async (rec: PageRecord): Promise<Component> =>
+    (await Promise.all([loadPage(rec.route), rec.entry.pullDownRefresh ? loadPullRefresh() : undefined]))[0]
+
+  /**
+   * The page's code (and its pull-down wrapper); the record is dropped when it cannot come. Made
+   * out of sight (`asked` false), a page that cannot come says nothing.
+   */
+  async function pageOf(rec: PageRecord, asked = true): Promise<Component> {
     try {
-      const [page] = await Promise.all([loadPage(rec.route), rec.entry.pullDownRefresh ? loadPullRefresh() : undefined])
-      return markRaw(page) as Component
+      return markRaw(await codeOf(rec)) as Component
     } catch (err) {
+      // The browser may remember a failure (see restart.ts).
+      const url = asked ? failedModule(err) : undefined
+      const again = url ? await restartCode().then((m) => m.recover(rec, codeOf, state.stack, url), () => null) : null
+      if (again) return markRaw(again) as Component
       records.delete(rec.id)
       // Offline, a page never opened before cannot come: the app says so (see launch).
-      notify('pageFailed')
+      if (asked) notify('pageFailed')
       throw err
     }
   }
 
-  async function makeRecord(route: string, query: Query, entry: PageEntry, animation: PageRecord['animation']): Promise<PageRecord> {
+  async function makeRecord(route: string, query: Query, entry: PageEntry, animation: PageRecord['animation'], asked = true): Promise<PageRecord> {
     const rec = newRecord(route, query, entry, animation)
-    rec.component ??= await pageOf(rec)
+    rec.component ??= await pageOf(rec, asked)
     return rec
   }
 
@@ -330,7 +342,7 @@ export function createRouter() {
           state.stack.splice(0, state.stack.length, ...state.stack.filter((r) => !r.entry.isTabBar))
           for (const r of gone.reverse()) unload(r)
         } else if (state.tabs.some((t) => t.route === target.route)) return true
-        const rec = await makeRecord(target.route, {}, target.entry, 'none')
+        const rec = await makeRecord(target.route, {}, target.entry, 'none', false)
         rec.visible = false
         rec.prepared = true
         state.tabs.push(rec)
