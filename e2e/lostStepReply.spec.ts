@@ -1,4 +1,4 @@
-import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, inList, ACCOUNTS, STANDIN } from './fixtures'
+import { test, expect, topFrame, openApp, signIn, dismissHomePrompts, inList, tapShown, ACCOUNTS, STANDIN } from './fixtures'
 
 // The app's offline worker would answer the requests itself, past the routes below.
 test.use({ serviceWorkers: 'block' })
@@ -24,7 +24,7 @@ test('a price whose reply is lost: the order read again shows it arrived, so the
   })
   await price.getByText('提交价格', { exact: false }).click()
   const sure = page.locator('.price__confirm').getByText('确定')
-  await sure.click()
+  await tapShown(sure)
 
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(page.getByText('网络超时，数据提交失败')).toHaveCount(0)
