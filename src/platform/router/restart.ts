@@ -2,7 +2,6 @@ import type { Component } from 'vue'
 import type { PageRecord, Router } from './router'
 import { buildRoute } from './url'
 
-
 // A page whose code the browser refuses although its file answers: a file it needs failed while
 // offline and this browser keeps that failure for the page's life. The app then starts afresh and
 // opens again the pages that were open, and the asked one; the pages keep their drafts themselves.
