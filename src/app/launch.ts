@@ -54,6 +54,7 @@ const ignore = () => {}
 const noop = ignore
 
 const pushListeners = retrying(() => import('./pushListeners'))
+const homeWarmCode = retrying(() => import('@/pages/index/index.warm'))
 let listeningOn: unknown = null
 
 /** The push channel is for a signed-in staff member: it connects once there is a session. */
@@ -72,7 +73,7 @@ export async function listenForPush(): Promise<void> {
 export function signedIn() {
   preloadPage(HOME_TAB)
   const token = storage.get('token')
-  import('@/pages/index/index.warm').then((m) => m.warmHomeRefresh(token), noop)
+  homeWarmCode().then((m) => m.warmHomeRefresh(token), noop)
   void GetKey()
   loadPageMembers().catch(noop)
   void listenForPush()

@@ -1,5 +1,6 @@
 import type { Canvas as StampCanvas, $getReact as StampRect } from '@/utils/photoStamp'
 import { loadCiphers } from '@/utils/envelope'
+import { retrying } from '@/platform/freshImport'
 
 // The photo stamp, the IM badge and the push notice handlers are not needed to show the
 // first page: their members fetch their code on first use (and `loadPageMembers` ahead of it).
@@ -15,9 +16,9 @@ function lazy<M>(load: () => Promise<M>) {
   return { get, run }
 }
 const noop = () => {}
-const photoStamp = lazy(() => import('@/utils/photoStamp'))
-const pushNotices = lazy(() => import('@/utils/pushNotices'))
-const imBadge = lazy(() => import('@/utils/imBadge'))
+const photoStamp = lazy(retrying(() => import('@/utils/photoStamp')))
+const pushNotices = lazy(retrying(() => import('@/utils/pushNotices')))
+const imBadge = lazy(retrying(() => import('@/utils/imBadge')))
 
 export const Canvas: typeof StampCanvas = (...args) => photoStamp.get().then((m) => m.Canvas(...args))
 export const $getReact: typeof StampRect = function (this: ThisParameterType<typeof StampRect>, selector) {

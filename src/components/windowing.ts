@@ -1,15 +1,17 @@
 import { nextTick, shallowRef } from 'vue'
 import type { DefineComponent } from 'vue'
 import type { VirtualizerHandle, VirtualizerProps } from 'virtua/vue'
+import { retrying } from '@/platform/freshImport'
 
 // The windowing library comes in its own chunk, with the first list that draws: not with the start-up code.
 export type WindowingComponent = DefineComponent<VirtualizerProps>
 
 let coming: Promise<WindowingComponent> | null = null
+const windowingCode = retrying(() => import('virtua/vue'))
 
 export function loadWindowing(): Promise<WindowingComponent> {
   // A chunk that could not come (offline) is asked for again by the next list.
-  coming ??= import('virtua/vue').then((m) => m.Virtualizer as unknown as WindowingComponent, (e: unknown) => { coming = null; throw e })
+  coming ??= windowingCode().then((m) => m.Virtualizer as unknown as WindowingComponent, (e: unknown) => { coming = null; throw e })
   return coming
 }
 

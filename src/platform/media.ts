@@ -1,5 +1,9 @@
 import { facility } from './facility'
 import { pageLeftSignal } from './pageLeave'
+import { retrying } from './freshImport'
+
+// The viewer's code comes with the first picture shown, and afresh after a failure.
+const previewCode = retrying(() => import('./imagePreview'))
 
 export type ImageSource = 'camera' | 'album'
 
@@ -131,7 +135,7 @@ const web: MediaApi = {
     // The viewer is a sizeable part of the kit: fetched when first shown.
     // The viewer stands over the whole app: it closes when its page is left.
     const page = pageLeftSignal()
-    void import('./imagePreview').then(({ showImagePreview }) => {
+    void previewCode().then(({ showImagePreview }) => {
       const viewer = showImagePreview({ images: urls, startPosition: start, closeable: true, onClose: page.stop })
       void page.left.then(() => viewer?.close())
     })

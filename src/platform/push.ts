@@ -1,6 +1,10 @@
 import { facility } from './facility'
 import { settings } from '@/config/settings'
 import './push.css'
+import { retrying } from './freshImport'
+
+// The banner's code comes with the first notice, and afresh after a failure.
+const bannerCode = retrying(() => import('./noticeBanner'))
 
 /** A notice as it reaches the app: `payload` is what the sender attached (its `payloads` text among it). */
 export interface PushMessage { title: string; content: string; payload: unknown }
@@ -77,7 +81,7 @@ function createWebPush(): PushApi {
       document.documentElement.style.setProperty('--app-status-bar-height', `${settings.statusBarHeight}px`)
       // showNotify keeps a single banner, so a new notice replaces the one before it.
       // The banner's code comes with the first notice.
-      void import('./noticeBanner').then(({ showNotify }) => showNotify({
+      void bannerCode().then(({ showNotify }) => showNotify({
         type: 'primary',
         message: title ? `${title}\n${content}` : content,
         duration: 4000,

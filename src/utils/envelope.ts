@@ -1,5 +1,6 @@
 import { globalData } from '@/config/globalData'
 import { UnreadableReply } from './quiet'
+import { retrying } from '@/platform/freshImport'
 
 // The page members that seal requests and open replies. Every failure (no server key held,
 // a key that does not match, bad text) throws UnreadableReply, which ends the page's
@@ -13,11 +14,12 @@ type Ciphers = typeof import('./ciphers')
 
 let ciphers: Ciphers | null = null
 let loading: Promise<Ciphers> | null = null
+const cipherCode = retrying(() => import('./ciphers'))
 
 export function loadCiphers(): Promise<Ciphers> {
   if (!loading) {
-    loading = import('./ciphers').then((m) => (ciphers = m))
-    // A failed chunk fetch may be retried by the next use.
+    loading = cipherCode().then((m) => (ciphers = m))
+    // A failed chunk fetch is fetched afresh by the next use.
     loading.catch(() => { loading = null })
   }
   return loading

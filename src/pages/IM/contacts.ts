@@ -1,12 +1,15 @@
 import { imAdminPost, friendDeleteUrl } from '@/platform/im/imAdmin'
 import { ownImAccount } from '@/utils/imAccount'
+import { retrying } from '@/platform/freshImport'
+
+const pinyinCode = retrying(() => import('pinyin-pro'))
 
 // Shared by the contacts page and the friend profile: letter groups and removing a friend from
 // the IM service once the backend has removed it.
 
 /** Rows grouped by the initial of their name's pinyin: "*" first for names not starting with a letter, then A to Z. */
 export async function byInitial<T extends { name: string }>(rows: T[]): Promise<{ letter: string; rows: T[] }[]> {
-  const { pinyin } = await import('pinyin-pro')
+  const { pinyin } = await pinyinCode()
   const groups = new Map<string, T[]>()
   for (const row of rows) {
     const first = row.name.trim().charAt(0)

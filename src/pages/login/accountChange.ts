@@ -2,6 +2,9 @@ import { tabBar } from '@/config/pages'
 import { storage } from '@/platform/storage'
 import type { Router } from '@/platform/router'
 import { CHAT_KEYS } from '@/components/kit-chat/chatKeys'
+import { retrying } from '@/platform/freshImport'
+
+const badgeCode = retrying(() => import('@/utils/imBadge'))
 
 // A sign-in of another account than the phone's last one (the sign-in page loads this only then).
 // A forced log-out leaves the tab pages alive under the sign-in page, with that account's lists in
@@ -41,7 +44,7 @@ function swapDrafts(from: unknown, to: unknown) {
  * unread count's code comes with the signed-in pages' (it is not the sign-in page's to carry).
  */
 export async function forgetAccount(router: Router, from: unknown, to: unknown) {
-  const { UNREAD_KEY } = await import('@/utils/imBadge')
+  const { UNREAD_KEY } = await badgeCode()
   for (const key of [...ACCOUNT_VALUES, ...CHAT_CACHES, UNREAD_KEY]) storage.remove(key)
   swapDrafts(from, to)
   tabBar.list.forEach((tab, i) => {

@@ -2,6 +2,7 @@ import { facility } from '../facility'
 import type { IMClient } from './types'
 import { deferredClient } from './deferred'
 import { settings } from '@/config/settings'
+import { retrying } from '../freshImport'
 
 export * from './types'
 
@@ -9,9 +10,11 @@ export interface IMFactory {
   create(appId: number): IMClient
 }
 
-// The socket client's code comes with the first sign-in to the IM service, not at start-up.
+// The socket client's code comes with the first sign-in to the IM service, not at start-up (and
+// afresh after a failure).
+const socketCode = retrying(() => import('./socketClient'))
 const webFactory: IMFactory = {
-  create: (appId) => deferredClient(appId, () => import('./socketClient').then((m) => m.createSocketIM(appId, { url: settings.imSocketUrl }))),
+  create: (appId) => deferredClient(appId, () => socketCode().then((m) => m.createSocketIM(appId, { url: settings.imSocketUrl }))),
 }
 
 export const imFactory = facility<IMFactory>(webFactory)
