@@ -68,7 +68,16 @@ const materials = (name: string) => async () => {
   await h.flush()
   return h
 }
-type Vm = Record<string, any>
+interface Vm {
+  cart: { cartId: number }[]
+  watchList: { orderWashId: number }[]
+  groups: Record<string, { brand: string }[]>
+  rows: { items: unknown[] }
+  remove(entry: unknown): Promise<unknown>
+  hold(row: unknown): unknown
+  clearCart(): Promise<unknown>
+  delItem(row: unknown): Promise<unknown>
+}
 const stockRows = (h: Harness) => [...h.page().querySelectorAll('.stock__row')]
 
 const cartOpen = async () => {
@@ -78,10 +87,10 @@ const cartOpen = async () => {
   await h.flush()
   return h
 }
-const cartIds = (h: Harness) => (h.vm() as Vm).cart.map((r: { cartId: number }) => r.cartId)
+const cartIds = (h: Harness) => (h.vm() as unknown as Vm).cart.map((r: { cartId: number }) => r.cartId)
 
 const washOrder = 2027010112
-const washRows = (h: Harness) => (h.vm() as Vm).watchList.map((r: { orderWashId: number }) => r.orderWashId)
+const washRows = (h: Harness) => (h.vm() as unknown as Vm).watchList.map((r: { orderWashId: number }) => r.orderWashId)
 
 const PRESET = { id: 101, type: '常规保养', tit: '下次保养需要更换机油、机油滤芯，建议5000公里或6个月内回店', res: '' }
 
@@ -107,7 +116,7 @@ const cases: Record<string, Case> = {
       await h.flush()
       return h
     },
-    act: (h) => (h.vm() as Vm).remove(Object.values((h.vm() as Vm).groups).flat().find((e: any) => e.brand === '嘉实多')),
+    act: (h) => (h.vm() as unknown as Vm).remove(Object.values((h.vm() as unknown as Vm).groups).flat().find((e) => e.brand === '嘉实多')),
     async ends(h) {
       expect(h.toasts()).toEqual(['删除成功'])
       expect(h.text()).not.toContain('嘉实多')
@@ -118,8 +127,8 @@ const cases: Record<string, Case> = {
     write: 'material-details/delete',
     open: materials('嘉实多'),
     async act(h) {
-      const row = (h.vm() as Vm).rows.items[0]
-      ;(h.vm() as Vm).hold(row)
+      const row = (h.vm() as unknown as Vm).rows.items[0]
+      ;(h.vm() as unknown as Vm).hold(row)
       await h.flush()
       await h.tap('删除')
     },
@@ -147,7 +156,7 @@ const cases: Record<string, Case> = {
   'emptying the cart': {
     write: 'product/product-shopping-cart/deleteWor',
     open: cartOpen,
-    act: (h) => (h.vm() as Vm).clearCart(),
+    act: (h) => (h.vm() as unknown as Vm).clearCart(),
     async ends(h) {
       expect(h.toasts()).toEqual([])
       expect(cartIds(h)).toEqual([])
@@ -161,7 +170,7 @@ const cases: Record<string, Case> = {
       await h.flush()
       return h
     },
-    act: (h) => (h.vm() as Vm).delItem((h.vm() as Vm).watchList.find((r: { orderWashId: number }) => r.orderWashId === washOrder)),
+    act: (h) => (h.vm() as unknown as Vm).delItem((h.vm() as unknown as Vm).watchList.find((r: { orderWashId: number }) => r.orderWashId === washOrder)),
     async ends(h) {
       expect(h.toasts()).toEqual(['订单删除成功'])
       expect(washRows(h)).not.toContain(washOrder)

@@ -481,7 +481,7 @@ const AFTER_LOST_REPLY: Record<string, readonly ['checked' | 'repeatable' | 'unt
   'performanceApi.complete': checked('the complaint, read again, is completed by the staff member'),
   'profileApi.addCertificate': repeatable("sets the card's name, title and photos to what it sends: the same again"),
   'storeTransferApi.save': checked("the store's waiting requests, read again, hold a new one of the picked lines"),
-  'materialEntryApi.create': checked("the items of the material's kind, read again, hold a new one of the name and specification"),
+  'materialEntryApi.create': checked("the items of the material's kind, read again, hold a new one of the name and size"),
   'performanceApi.sendFeedback': checked("the staff member's own feedback, read again, holds a new one of the text and pictures"),
   'performanceApi.dissent': untold('the ratings read carry no appeal, and nothing else reads it back: sends as today (a copy is refused as appealed)'),
   'complaintApi.save': untold('no page reads chat complaints back: sends as today'),
