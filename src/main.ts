@@ -11,6 +11,7 @@ import { entryHandover, firstPage } from './app/launch'
 import { isQuietFailure } from './utils/quiet'
 import { loadToastKit } from './platform/feedback'
 import { reportFault } from './utils/faults'
+import { retrying } from './platform/freshImport'
 import InitPage from './pages/login/init.vue'
 import LoginPage from './pages/login/login.vue'
 
@@ -34,7 +35,12 @@ void router.start(`/${firstPage()}`)
 // else the start leaves to then (see afterStart).
 const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 1500 }) : setTimeout(fn, 300))
 const ignore = () => undefined
+// Its code missed by an offline start comes at the next move between pages.
+const afterStartCode = retrying(() => import('./app/afterStart'))
+const afterStart = () => afterStartCode().then((m) => m.afterStart(router), () => {
+  const off = router.onChange(() => { off(); void afterStart() })
+})
 whenIdle(() => {
   loadToastKit().catch(ignore)
-  import('./app/afterStart').then((m) => m.afterStart(router), ignore)
+  void afterStart()
 })

@@ -17,7 +17,7 @@ import { reportFault } from '@/utils/faults'
 import { events, type EventName, type Listener } from '@/platform/events'
 import { whenUnmounted } from '@/platform/lifetime'
 import { setDialogContext } from '@/platform/dialog'
-import { useAdminSigSource } from '@/platform/im/imAdmin'
+import { useAdminSigSource } from '@/platform/im/adminSigSource'
 import { isOk } from '@/api/endpoint'
 import { getAdminSig } from '@/api/login'
 

@@ -1,6 +1,5 @@
 import { createVNode, h, ref, render, type AppContext, type Component } from 'vue'
 import { whenPageLeft } from './pageLeave'
-import { holdPopupTaps } from './popupTaps'
 
 // Pop-ups that ask are awaitable: `const answer = await openDialog(Picker, { rows })` reads top to
 // bottom. The component gets `show` and emits `done` with its answer, or `cancel`; either closes it,
@@ -12,10 +11,9 @@ const CLOSE_ANIMATION_MS = 300
 
 let context: AppContext | null = null
 
-/** Called once at install with the application's context; from then on a pop-up takes no taps as it opens or while it closes. */
+/** Called once at install with the application's context. */
 export function setDialogContext(app: { _context: AppContext }) {
   context = app._context
-  holdPopupTaps()
 }
 
 export function openDialog<R>(component: Component, props: Record<string, unknown> = {}): Promise<R | undefined> {

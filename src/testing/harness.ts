@@ -2,6 +2,7 @@ import { vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { App as VueApp, ComponentPublicInstance } from 'vue'
 import { createTechnicianApp } from '@/app/install'
+import { holdPopupTaps } from '@/platform/popupTaps'
 import { loadPageMembers } from '@/app/lazyMembers'
 import { resetGlobalData } from '@/config/globalData'
 import { resetRouter, type Router } from '@/platform/router'
@@ -132,6 +133,8 @@ async function mountBase(opts: MountOptions) {
   el.id = 'app'
   document.body.appendChild(el)
   const app: VueApp = createTechnicianApp()
+  // The running app installs the pop-up tap rule at its first idle moment.
+  holdPopupTaps()
   // The app fetches these after sign-in; a test starts with them here.
   await loadPageMembers()
   app.mount(el)

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings'
 import { globalData } from '@/config/globalData'
 import { http, DEFAULT_TIMEOUTS } from '@/platform/http'
+import { adminSigSource } from './adminSigSource'
 
 // The IM service's REST administration calls. They go straight to the IM service with the
 // administrator signature held in memory; nothing here stores or prints it.
@@ -11,15 +12,11 @@ export const IM_ADMIN_PATHS = {
   friendDelete: 'v4/sns/friend_delete',
 } as const
 
-let adminSigSource: (() => Promise<string>) | null = null
-
-/** Where a missing administrator signature comes from (a start with a stored token has none). */
-export function useAdminSigSource(source: (() => Promise<string>) | null) { adminSigSource = source }
-
 async function adminSig(): Promise<string> {
-  if (!globalData.IMURL && adminSigSource) {
+  const source = adminSigSource()
+  if (!globalData.IMURL && source) {
     try {
-      const sig = await adminSigSource()
+      const sig = await source()
       if (sig) globalData.IMURL = sig
     } catch {
       // Without a signature the call goes out unsigned and the service refuses it.
