@@ -5,6 +5,7 @@ import { openOn } from '@/testing/fixtures/pickup.fixture'
 import { performanceState } from '@standin/routes/performance'
 import { appointmentState } from '@standin/routes/appointments'
 import { cut, fill, openCreate } from '@/testing/fixtures/circleForm.fixture'
+import { unknownThenSent } from '@/testing/fixtures/lostReply.fixture'
 
 // The test DOM cannot lay out or draw a picture; the cut itself is the library's.
 vi.mock('cropperjs', () => ({ default: class { getCropperImage() { return null } getCropperSelection() { return null } destroy() {} } }))
@@ -196,15 +197,7 @@ describe('a submit the backend takes once, whose reply is lost', () => {
 
   it.each(Object.entries(cases))('%s: when it never arrived, the result is unknown and the next tap sends', async (_, c) => {
     const h = await c.open()
-    h.feedback.toasts.length = 0
-    h.loseReplies(c.save, 1, { arrives: false })
-    await c.submit(h)
-    await h.advance(10)
-    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
-    await c.submit(h)
-    await h.advance(10)
-    // (The stand-in records only what arrived.)
-    expect(sent(h, c.save)).toHaveLength(1)
+    await unknownThenSent(h, c.save, () => c.submit(h))
     await c.endsAsSuccess(h)
   })
 })

@@ -8,6 +8,7 @@ import { route } from '@/config/routes'
 import { orderStore, type WorkOrder } from '@standin/store/orders'
 import { crewState } from '@standin/store/crew'
 import { findByText } from '@/testing/dom'
+import { unknownThenSent } from '@/testing/fixtures/lostReply.fixture'
 
 // A submit whose reply is lost, which the backend refuses or stores twice when it arrives again
 // (a pick-up step, an assignment, a reminder): the page reads what it changes before the next tap sends.
@@ -245,14 +246,7 @@ describe('a staff submit whose reply is lost', () => {
   it("a delivery's arrival that never arrived: the result is unknown and the next tap sends", async () => {
     const c = cases["a delivery's arrival"]!
     const h = await c.open()
-    h.feedback.toasts.length = 0
-    h.loseReplies(c.save, 1, { arrives: false })
-    await c.submit(h)
-    await h.advance(10)
-    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
-    await c.submit(h)
-    await h.advance(10)
-    expect(sent(h, c.save)).toHaveLength(1)
+    await unknownThenSent(h, c.save, () => c.submit(h))
     await c.endsAsSuccess(h)
   })
 })

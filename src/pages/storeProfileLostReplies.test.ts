@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '@/testing'
 import { route } from '@/config/routes'
 import { findByText } from '@/testing/dom'
-import { RESULT_UNKNOWN_TEXT } from '@/shared/submitGuard'
 import { catalogue } from '@standin/routes/materials'
 import { orderStore } from '@standin/store/orders'
 import { vcardState } from '@standin/routes/vcard'
 import { transfers } from '@standin/routes/transfer'
 import { performanceState } from '@standin/routes/performance'
 import { signedIn } from '@/testing/fixtures/workItem.fixture'
+import { unknownThenSent } from '@/testing/fixtures/lostReply.fixture'
 
 // Store goods, materials, products, presets, complaints and exit applications: a write whose reply
 // is lost may have arrived. The page reads what the write changes before the next tap may send
@@ -337,16 +337,7 @@ describe('a write whose reply is lost', () => {
 
   it.each(all)('%s: when it never arrived, the next tap sends it', async (_, c) => {
     const h = await c.open()
-    h.feedback.toasts.length = 0
-    h.loseReplies(c.write, 1, { arrives: false })
-    await c.act(h)
-    await h.advance(10)
-    expect(h.toasts()).toEqual([RESULT_UNKNOWN_TEXT])
-    h.feedback.toasts.length = 0
-    await c.act(h)
-    await h.advance(10)
-    // (The lost copy never reached the stand-in.)
-    expect(sent(h, c.write)).toHaveLength(1)
+    await unknownThenSent(h, c.write, () => c.act(h))
     await c.ends(h)
   })
 })
