@@ -8,7 +8,7 @@ import { device } from '@/platform/device'
 import { push } from '@/platform/push'
 import { monitor } from '@/platform/monitor'
 import { createIMClient, IM_EVENT, type IMClient } from '@/platform/im'
-import type { IMFileUploader } from '@/platform/im/types'
+import { createObjectUploader } from '@/utils/imObjectUpload'
 import { genTestUserSig } from '@/utils/imAccount'
 import { GetKey } from '@/utils/serverKeys'
 import { loadCiphers } from '@/utils/envelope'
@@ -55,11 +55,6 @@ const noop = ignore
 
 const pushListeners = retrying(() => import('./pushListeners'))
 const homeWarmCode = retrying(() => import('@/pages/index/index.warm'))
-// The chat's file upload comes with the first file a message sends.
-const uploaderCode = retrying(() => import('@/utils/imObjectUpload'))
-const objectUploader: IMFileUploader = {
-  upload: (...args) => uploaderCode().then((m) => m.createObjectUploader().upload(...args)),
-}
 let listeningOn: unknown = null
 
 /** The push channel is for a signed-in staff member: it connects once there is a session. */
@@ -119,7 +114,7 @@ export function onLaunch(): IMClient {
   monitor.report({ name: 'onLaunch', ext1: 'onLaunch-success', ext2: settings.chatKitTag, ext3: String(appId) })
   storage.set(`IM_${appId}_isChatKit`, true)
   const client = createIMClient(appId)
-  client.registerPlugin({ 'object-upload': objectUploader })
+  client.registerPlugin({ 'object-upload': createObjectUploader() })
   resetLoginData()
   client.on(IM_EVENT.SDK_READY, onSDKReady)
   client.on(IM_EVENT.KICKED_OUT, onKickedOut)
