@@ -23,13 +23,16 @@ vi.mock('./registry', async (orig) => {
 
 const settle = () => new Promise((ok) => setTimeout(ok, 400))
 
+// A queue left running would step on after the test's document is gone.
+const stops: Array<() => void> = []
+
 describe('pages made out of sight', () => {
-  afterEach(() => { vi.unstubAllGlobals(); vi.restoreAllMocks(); tries.length = 0; fetchedAhead.length = 0 })
+  afterEach(() => { stops.splice(0).forEach((stop) => stop()); vi.unstubAllGlobals(); vi.restoreAllMocks(); tries.length = 0; fetchedAhead.length = 0 })
 
   it('offline, fetches nothing ahead', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
     const router = createRouter()
-    installLinkPreload(router)
+    stops.push(installLinkPreload(router))
     await router.relaunch('/pages/index/index')
     await settle()
     expect([fetchedAhead, tries]).toEqual([[], ['pages/index/index']])
@@ -40,7 +43,7 @@ describe('pages made out of sight', () => {
     const router = createRouter()
     const heard: string[] = []
     router.onChange((kind) => heard.push(kind))
-    installLinkPreload(router)
+    stops.push(installLinkPreload(router))
     await router.relaunch('/pages/index/index')
     const my = () => tries.filter((r) => r === 'pages/my/my').length
     await vi.waitFor(() => expect(router.state.tabs.filter((t) => t.prepared)).toHaveLength(3), { timeout: 10_000 })

@@ -5,10 +5,13 @@ import { createRouter } from './router'
 import { installLinkPreload, loadLinks, opensFrom } from './preload'
 import { pageLoaded } from './registry'
 
+// A queue left running would step on after the test's document is gone.
+const stops: Array<() => void> = []
+
 describe('page preloading', () => {
   // The table of page files is the build's; tests have none.
   beforeEach(() => { vi.stubGlobal('fetch', () => Promise.resolve(new Response('', { status: 404 }))) })
-  afterEach(() => { vi.unstubAllGlobals() })
+  afterEach(() => { stops.splice(0).forEach((stop) => stop()); vi.unstubAllGlobals() })
 
   it('knows what a page can open: the routes its code names, built ones only, and the other tabs', async () => {
     await loadLinks()
@@ -27,7 +30,7 @@ describe('page preloading', () => {
 
   it('fetches the code of the shown page\'s links while it is read', async () => {
     const router = createRouter()
-    installLinkPreload(router)
+    stops.push(installLinkPreload(router))
     expect(pageLoaded('pages/login/login')).toBe(false)
     await router.relaunch('/pages/login/enter')
     await vi.waitFor(() => expect(pageLoaded('pages/login/login')).toBe(true), { timeout: 10_000 })
@@ -35,7 +38,7 @@ describe('page preloading', () => {
 
   it('draws the other tab pages out of sight while a tab page is read, so that a first switch only shows one', async () => {
     const router = createRouter()
-    installLinkPreload(router)
+    stops.push(installLinkPreload(router))
     await router.relaunch('/pages/index/index')
     const made = () => router.state.tabs.filter((t) => t.prepared).map((t) => t.route).sort()
     await vi.waitFor(() => expect(made()).toEqual(['pages/IM/IMlist', 'pages/home/home', 'pages/my/my', 'pages/square/square']), { timeout: 20_000 })
@@ -50,7 +53,7 @@ describe('page preloading', () => {
     const table = { 'pages/square/topic': ['assets/topic.js', 'assets/editor.js', 'assets/topic.css'] }
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify(table))))
     const router = createRouter()
-    installLinkPreload(router)
+    stops.push(installLinkPreload(router))
     await router.relaunch('/pages/square/square')
     const linked = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
     await vi.waitFor(() => expect(linked()).toEqual(expect.arrayContaining([

@@ -56,31 +56,33 @@ export function opensFrom(route: string): string[] {
   return tabRoutes.includes(route) ? [...tabRoutes.filter((t) => t !== route), ...named.filter((r) => !tabRoutes.includes(r))] : named
 }
 
-export function installLinkPreload(router: Router) {
+/** Returns a stop: the queue ends at its next step and no show queues more. */
+export function installLinkPreload(router: Router): () => void {
   const queue: string[] = []
   let running = false
+  let stopped = false
   // Seen from a tab page, another tab page is also drawn out of sight once its code is here (in
   // an idle moment of its own): its first switch only shows it.
   const toPrepare = (route: string) => tabRoutes.includes(route) && !!router.current()?.entry.isTabBar
     && !router.state.tabs.some((t) => t.route === route)
   const prepare = (route: string) => {
-    if (!toPrepare(route)) { next(); return }
+    if (stopped || !toPrepare(route)) { next(); return }
     void router.prepareTab('/' + route).catch(() => false).then(() => whenIdle(next))
   }
   // A page that cannot come is dropped from this round; the next show or open queues it again.
   const next = () => {
     const route = queue.shift()
-    if (!route || !online()) { queue.length = 0; running = false; return }
+    if (stopped || !route || !online()) { queue.length = 0; running = false; return }
     if (pageLoaded(route) && !toPrepare(route)) { next(); return }
     void preloadPage(route).then(() => whenIdle(() => prepare(route)))
   }
   let table: Promise<void> | null = null
-  router.onChange((kind) => {
+  const unsubscribe = router.onChange((kind) => {
     const top = router.current()?.route
     if (!top || kind === 'pageFailed' || !online()) return
     // With the links, the table of all page files, which any open beyond the first pages needs.
     table ??= new Promise<void>((ok) => afterFrame(ok)).then(() => Promise.all([loadLinks(), loadPageFiles(), loadChunks()])).then(() => undefined, () => { table = null })
-    void table.then(() => afterFrame(() => { if (links && router.current()?.route === top) enqueue(top) }))
+    void table.then(() => afterFrame(() => { if (!stopped && links && router.current()?.route === top) enqueue(top) }))
   })
   function enqueue(top: string) {
     const routes = opensFrom(top)
@@ -93,4 +95,5 @@ export function installLinkPreload(router: Router) {
     }
     if (!running) { running = true; whenIdle(next) }
   }
+  return () => { stopped = true; queue.length = 0; unsubscribe() }
 }
