@@ -1,6 +1,7 @@
 import { utf8ToBytes } from '@noble/ciphers/utils.js'
 import { settings } from '@/config/settings'
 import { device } from '@/platform/device'
+import { feedback } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
 import { bytesToBase64, jiami } from '@/utils/ciphers'
 import type { ArticleRecord, TopicRecord, VoteRecord } from '@/api/square'
@@ -42,6 +43,12 @@ export const isOwnEntry = (account: unknown): boolean => account !== undefined &
 
 /** A successful post's reply text earns points when it holds "true" anywhere. */
 export const earnedPoints = (data: unknown): boolean => String(data ?? '').includes('true')
+
+/** Thanks for a sent post or entry: the points pop-up when its reply says it earned some, else the toast. */
+export function thankForSent(host: { $GetStatus(kind: number): void }, data: unknown, title: string, points = 3) {
+  if (earnedPoints(data)) host.$GetStatus(points)
+  else feedback.toast({ title, icon: 'success' })
+}
 
 /** A view count at or above the threshold in units of 10000 with one decimal, e.g. 12000 → "1.2万". */
 export function abbreviate(count: unknown, threshold: 1000 | 10000): string {

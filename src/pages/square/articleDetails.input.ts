@@ -7,11 +7,11 @@
 import { isOk } from '@/api/endpoint'
 import { squarePostApi, type ArticleComment } from '@/api/square'
 import { callBelow } from '@/shared/pageBelow'
-import { earnedPoints, preparedText } from '@/shared/squarePosts'
+import { thankForSent, preparedText } from '@/shared/squarePosts'
 import { onLostReply } from '@/shared/submitGuard'
 import { checkedSubmit } from '@/shared/checkedSubmit'
 import { articleReplies, criticEntry, holdsSent, ownArticles } from './sentEntries'
-import { done, toast } from './articleDetails.thread'
+import { toast } from './articleDetails.thread'
 
 type Mode = 1 | 2 | 3
 
@@ -90,8 +90,7 @@ export const input = {
   },
   /** What a sent comment, reply or forward does; `data` is the reply's, null when it was lost. */
   sent(this: InputHost, mode: Mode, data: unknown) {
-    if (earnedPoints(data)) this.$GetStatus(3)
-    else done(mode === 3 ? '转发成功' : '评论成功')
+    thankForSent(this, data, mode === 3 ? '转发成功' : '评论成功')
     this.text = ''
     if (mode === 3) return this.loadDetail()
     callBelow(this as never, 'onPullDownRefreshHand')

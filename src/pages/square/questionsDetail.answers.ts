@@ -10,7 +10,7 @@ import { questionApi, type AnswerRecord, type QuestionRecord } from '@/api/quest
 import { clipboard } from '@/platform/clipboard'
 import { feedback } from '@/platform/feedback'
 import { callBelow } from '@/shared/pageBelow'
-import { earnedPoints, isOwnEntry, preparedText, tickedReasons } from '@/shared/squarePosts'
+import { thankForSent, isOwnEntry, preparedText, tickedReasons } from '@/shared/squarePosts'
 import { guarded } from '@/shared/submitGuard'
 import { checkedSubmit, holdsNewEntry } from '@/shared/checkedSubmit'
 import { toggled } from '@/shared/toggleGuard'
@@ -98,8 +98,7 @@ export const answers = {
   },
   /** What a sent answer does; `data` is the reply's, null when it was lost. */
   answered(this: AnswersHost, data: unknown) {
-    if (earnedPoints(data)) this.$GetStatus(3)
-    else done('评论成功')
+    thankForSent(this, data, '评论成功')
     callBelow(this as never, 'onPullDownRefreshHand')
     this.input = ''
     this.page = 1

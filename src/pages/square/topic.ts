@@ -2,7 +2,7 @@ import type { ArticleBody, TopicBody, VotePayload } from '@/api/publishing'
 import type { ComponentPublicInstance } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { laterOnPage } from '@/shared/pageTimers'
-import { earnedPoints } from '@/shared/squarePosts'
+import { thankForSent } from '@/shared/squarePosts'
 import { holdAfterSuccess } from '@/shared/submitGuard'
 import { CURSOR_DOC, EMPTY_DOC, pictureAddresses, type EditorContents } from '@/components/editor/quillSetup'
 
@@ -153,7 +153,6 @@ export function posted(host: PostedHost, data: unknown, points: number, reloadBe
   host.keeper?.discard()
   holdAfterSuccess(host)
   reloadBelow()
-  if (earnedPoints(data)) host.$GetStatus(points)
-  else feedback.toast({ title: '创建成功', icon: 'success' })
+  thankForSent(host, data, '创建成功', points)
   laterOnPage(host, 2000, () => backToOpener(host))
 }

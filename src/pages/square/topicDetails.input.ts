@@ -10,12 +10,12 @@ import { squarePostApi, type TopicComment, type TopicRecord, type TopicReply } f
 import { feedback } from '@/platform/feedback'
 import { media } from '@/platform/media'
 import { callBelow } from '@/shared/pageBelow'
-import { earnedPoints, preparedText } from '@/shared/squarePosts'
+import { thankForSent, preparedText } from '@/shared/squarePosts'
 import { onLostReply } from '@/shared/submitGuard'
 import { checkedSubmit } from '@/shared/checkedSubmit'
 import { api } from '@/utils/api'
 import { holdsSent, ownTopics, topicCommentEntry, topicReplies } from './sentEntries'
-import { done, sendRequest, toast } from './topicDetails.thread'
+import { sendRequest, toast } from './topicDetails.thread'
 
 type Mode = 1 | 2 | 3
 interface InputOptions { prompt: string; account?: string; name?: string; comment?: unknown; reply?: unknown }
@@ -101,8 +101,7 @@ export const input = {
   },
   /** What a sent comment, reply or forward does; `data` is the reply's, null when it was lost. */
   sent(this: InputHost, mode: Mode, data: unknown) {
-    if (earnedPoints(data)) this.$GetStatus(3)
-    else done(mode === 3 ? '转发成功' : '评论成功')
+    thankForSent(this, data, mode === 3 ? '转发成功' : '评论成功')
     this.text = ''
     if (mode !== 3) {
       callBelow(this as never, 'onPullDownRefreshHand')
