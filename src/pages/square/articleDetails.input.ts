@@ -10,6 +10,7 @@ import { callBelow } from '@/shared/pageBelow'
 import { thankForSent, preparedText } from '@/shared/squarePosts'
 import { onLostReply } from '@/shared/submitGuard'
 import { checkedSubmit } from '@/shared/checkedSubmit'
+import { commentBar, showCommentBar, type CommentBarHost } from './commentBar'
 import { articleReplies, criticEntry, holdsSent, ownArticles } from './sentEntries'
 import { toast } from './articleDetails.thread'
 
@@ -27,20 +28,16 @@ export function inputData() {
   }
 }
 
-export interface InputHost extends ReturnType<typeof inputData> {
+export interface InputHost extends ReturnType<typeof inputData>, CommentBarHost {
   id: string
   comments: ArticleComment[]
-  shareShow: boolean
-  sheetOpen: boolean
-  $refs: Record<string, unknown>
-  $nextTick(fn: () => void): Promise<void>
-  $GetStatus(s: number): void
   reloadThread(): void
   loadDetail(): void
   sent(mode: Mode, data: unknown): void
 }
 
 export const input = {
+  ...commentBar,
   openInput(this: InputHost, mode: Mode, entry?: ArticleComment, prompt = '请输入内容') {
     this.mode = mode
     this.prompt = prompt
@@ -52,10 +49,8 @@ export const input = {
       this.answeredAccount = String(entry.criticUserId ?? '')
     }
     if (mode === 3) this.shareShow = false
-    this.inputOpen = true
-    this.$nextTick(() => (this.$refs.field as HTMLInputElement | undefined)?.focus())
+    showCommentBar(this)
   },
-  blurInput(this: InputHost) { setTimeout(() => { this.inputOpen = false }, 20) },
   send(this: InputHost) {
     const text = preparedText(this.text)
     if (!text) return toast('内容不能为空')

@@ -13,6 +13,7 @@ import { callBelow } from '@/shared/pageBelow'
 import { thankForSent, preparedText } from '@/shared/squarePosts'
 import { onLostReply } from '@/shared/submitGuard'
 import { checkedSubmit } from '@/shared/checkedSubmit'
+import { commentBar, showCommentBar, type CommentBarHost } from './commentBar'
 import { api } from '@/utils/api'
 import { holdsSent, ownTopics, topicCommentEntry, topicReplies } from './sentEntries'
 import { sendRequest, toast } from './topicDetails.thread'
@@ -35,21 +36,17 @@ export function inputData() {
   }
 }
 
-export interface InputHost extends ReturnType<typeof inputData> {
+export interface InputHost extends ReturnType<typeof inputData>, CommentBarHost {
   id: string
   topic: TopicRecord | null
   comments: TopicComment[]
-  shareShow: boolean
-  sheetOpen: boolean
-  $refs: Record<string, unknown>
-  $nextTick(fn: () => void): Promise<void>
-  $GetStatus(s: number): void
   reload(): void
   openInput(mode: Mode, opts?: InputOptions): void
   sent(mode: Mode, data: unknown): void
 }
 
 export const input = {
+  ...commentBar,
   openInput(this: InputHost, mode: Mode, opts: InputOptions = { prompt: '请输入内容' }) {
     this.mode = mode
     this.prompt = opts.prompt
@@ -63,8 +60,7 @@ export const input = {
       this.forwarded = this.topic?.id ?? this.id
       this.shareShow = false
     }
-    this.inputOpen = true
-    this.$nextTick(() => (this.$refs.field as HTMLInputElement | undefined)?.focus())
+    showCommentBar(this)
   },
   replyComment(this: InputHost, c: TopicComment) {
     this.openInput(2, { prompt: `回复${c.userName ?? ''}`, account: String(c.userId ?? ''), name: String(c.userName ?? ''), comment: c.id, reply: '' })
@@ -72,7 +68,6 @@ export const input = {
   replyReply(this: InputHost, r: TopicReply) {
     this.openInput(2, { prompt: `回复${r.userName ?? ''}`, account: String(r.userId ?? ''), name: String(r.userName ?? ''), comment: r.commentId, reply: r.id })
   },
-  blurInput(this: InputHost) { setTimeout(() => { this.inputOpen = false }, 20) },
   send(this: InputHost) {
     const text = preparedText(this.text)
     const picture = this.attachment[0]
