@@ -34,6 +34,7 @@ export function openDialogOr<R>(component: Component, props: Record<string, unkn
       stopWatching()
       show.value = false
       resolve(answer)
+      host.dataset.dialogClosing = ''
       setTimeout(() => { render(null, host); host.remove() }, CLOSE_ANIMATION_MS)
     }
     const root = createVNode({
